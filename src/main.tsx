@@ -1,0 +1,58 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigError, getConfig } from './config';
+import { RootNavigator } from './navigation/root_navigator';
+import { useAppFonts } from './platform/fonts';
+import { lockPortrait } from './platform/orientation';
+import { RootView } from './platform/root_view';
+import { getTabIndex, TabIndexContext } from './providers/tab_provider';
+import { getUpdateProvider, UpdateProviderContext } from './providers/update_provider';
+import { OverlayHost } from './widgets/overlay_host';
+
+function configProblem(): string | null {
+  try {
+    getConfig();
+    return null;
+  } catch (e) {
+    if (e instanceof ConfigError) return e.message;
+    throw e;
+  }
+}
+
+export default function MyApp() {
+  lockPortrait();
+  const fontsReady = useAppFonts();
+  const problem = useMemo(() => configProblem(), []);
+  const tabIndex = useMemo(() => getTabIndex(), []);
+  const updateProvider = useMemo(() => getUpdateProvider(), []);
+
+  if (problem) {
+    return (
+      <View style={styles.center}>
+        <Text accessibilityRole="alert">{problem}</Text>
+      </View>
+    );
+  }
+  if (!fontsReady) return <View style={styles.blank} />;
+
+  return (
+    <RootView>
+      <SafeAreaProvider>
+        <TabIndexContext.Provider value={tabIndex}>
+          <UpdateProviderContext.Provider value={updateProvider}>
+            <RootNavigator>
+              <OverlayHost />
+            </RootNavigator>
+          </UpdateProviderContext.Provider>
+        </TabIndexContext.Provider>
+      </SafeAreaProvider>
+    </RootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

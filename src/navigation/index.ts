@@ -1,0 +1,134 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, ScreenName, Transition } from './types';
+
+export type { RootStackParamList, ScreenName, ScreenProps, Transition } from './types';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Hidden route params that carry how a route was opened. */
+export interface NavMeta {
+  __transition?: Transition;
+  __resultId?: string;
+}
+
+type Params<N extends ScreenName> = RootStackParamList[N];
+interface MoveOptions {
+  transition?: Transition;
+}
+
+const pendingResults = new Map<string, { routeKey?: string; resolve: (v: unknown) => void }>();
+let nextResultId = 1;
+
+function withMeta(params: object | undefined, meta: NavMeta): object {
+  return { ...(params ?? {}), ...meta };
+}
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (!navigationRef.isReady()) {
+    console.warn('navigation: not ready, move dropped');
+    return;
+  }
+  navigationRef.dispatch(action);
+}
+
+function routes() {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+}
+
+/** Resolves results of routes that left the stack without answering (back key, reset). */
+export function settlePendingResults(): void {
+  const state = routes();
+  const live = new Set(state.map((r) => r.key));
+  for (const r of state) {
+    const id = (r.params as NavMeta | undefined)?.__resultId;
+    const pending = id ? pendingResults.get(id) : undefined;
+    if (pending && !pending.routeKey) pending.routeKey = r.key;
+  }
+  for (const [id, p] of pendingResults) {
+    if (p.routeKey && !live.has(p.routeKey)) {
+      pendingResults.delete(id);
+      p.resolve(undefined);
+    }
+  }
+}
+
+export const Nav = {
+  push<N extends ScreenName>(name: N, params?: Params<N>, opts: MoveOptions = {}): void {
+    dispatch(StackActions.push(name, withMeta(params, { __transition: opts.transition ?? 'page' })));
+  },
+
+  /** Pushes a screen that answers once through `Nav.pop(result)`; undefined when it is left otherwise. */
+  pushForResult<T, N extends ScreenName = ScreenName>(
+    name: N,
+    params?: Params<N>,
+    opts: MoveOptions = {},
+  ): Promise<T | undefined> {
+    const id = String(nextResultId++);
+    return new Promise<T | undefined>((resolve) => {
+      pendingResults.set(id, { resolve: resolve as (v: unknown) => void });
+      dispatch(
+        StackActions.push(
+          name,
+          withMeta(params, { __transition: opts.transition ?? 'page', __resultId: id }),
+        ),
+      );
+    });
+  },
+
+  /** Pops the top route; a route opened with pushForResult answers `result`. */
+  pop(result?: unknown): void {
+    const top = routes().at(-1);
+    const id = (top?.params as NavMeta | undefined)?.__resultId;
+    if (id && pendingResults.has(id)) {
+      const p = pendingResults.get(id)!;
+      pendingResults.delete(id);
+      p.resolve(result);
+    }
+    if (routes().length > 1) dispatch(StackActions.pop());
+  },
+
+  replace<N extends ScreenName>(name: N, params?: Params<N>, opts: MoveOptions = {}): void {
+    dispatch(StackActions.replace(name, withMeta(params, { __transition: opts.transition ?? 'page' })));
+  },
+
+  /** Clears the whole stack to one new screen. */
+  resetTo<N extends ScreenName>(name: N, params?: Params<N>, opts: MoveOptions = {}): void {
+    dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name, params: withMeta(params, { __transition: opts.transition ?? 'page' }) }],
+      }),
+    );
+  },
+
+  popToTop(): void {
+    if (routes().length > 1) dispatch(StackActions.popToTop());
+  },
+
+  /** Pops back to the nearest route of `name` below the top; false when there is none. */
+  popToNearest(name: ScreenName): boolean {
+    const rs = routes();
+    for (let i = rs.length - 2; i >= 0; i--) {
+      if (rs[i].name === name) {
+        dispatch(StackActions.pop(rs.length - 1 - i));
+        return true;
+      }
+    }
+    return false;
+  },
+
+  /** Key of the focused route, which owns the overlays opened now. */
+  currentRouteKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  },
+
+  /** Keys of every route on the stack. */
+  routeKeys(): string[] {
+    return routes().map((r) => r.key);
+  },
+
+  routeNames(): string[] {
+    return routes().map((r) => r.name);
+  },
+};

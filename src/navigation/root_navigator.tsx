@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+
+import { navigationRef, settlePendingResults, type NavMeta } from './index';
+import { SCREENS } from './screens';
+import type { RootStackParamList, ScreenName } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const SLIDE: StackNavigationOptions = { animation: 'slide_from_right' };
+const PAGE: StackNavigationOptions = { animation: 'default' };
+
+const names = Object.keys(SCREENS) as ScreenName[];
+
+export function RootNavigator({
+  children,
+  onStateChange,
+}: {
+  children?: ReactNode;
+  onStateChange?: () => void;
+}) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      // No URL linking: a reload always starts at the splash screen.
+      documentTitle={{ formatter: () => 'Tobrel' }}
+      onStateChange={() => {
+        settlePendingResults();
+        onStateChange?.();
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          cardStyle: { flex: 1 },
+          ...((route.params as NavMeta | undefined)?.__transition === 'slide' ? SLIDE : PAGE),
+        })}
+      >
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        ))}
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import { AddBeneficiary } from '../pages/add_beneficiery';
+import { ForgotPage } from '../pages/forgot_page';
+import { HomePage } from '../pages/home_page';
+import { IntroPage } from '../pages/intro_page';
+import { LoginPage } from '../pages/login_page';
+import { QrScanner } from '../pages/qr_scanner_page';
+import { RegisterPage } from '../pages/register_page';
+import { SaleScreen } from '../pages/sales/sale_screen';
+import { SplashScreen } from '../pages/splash_screen';
+import { support } from '../pages/support';
+import { TransferPage } from '../pages/transfer_page';
+import { UpdateUserPage } from '../pages/update_user_page';
+import { VerifyAadhar } from '../pages/verify_aadhar';
+import { VerifyPage } from '../pages/verify_page';
+import { VerifyPin } from '../pages/verify_pin';
+import { WebViewTransaction } from '../pages/webview_transaction';
+import type { ScreenName } from './types';
+
+ 
+export const SCREENS: Record<ScreenName, ComponentType<any>> = {
+  SplashScreen,
+  IntroPage,
+  RegisterPage,
+  LoginPage,
+  ForgotPage,
+  VerifyPage,
+  UpdateUserPage,
+  VerifyAadhar,
+  VerifyPin,
+  HomePage,
+  SaleScreen,
+  TransferPage,
+  WebViewTransaction,
+  QrScanner,
+  AddBeneficiary,
+  support,
+};

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../widgets/placeholder_screen';
+
+export type QrScannerParams = undefined;
+
+export function QrScanner() {
+  return <PlaceholderScreen name="QrScanner" />;
+}

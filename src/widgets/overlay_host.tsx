@@ -1,0 +1,4 @@
+// Temporary stub; replaced by the overlay host.
+export function OverlayHost() {
+  return null;
+}
