@@ -1,0 +1,2 @@
+// Temporary stub; replaced by the request core.
+export class ApiBaseHelper {}
