@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { getTabIndex, TabIndex } from '../../providers/tab_provider';
+import { UpdateProvider } from '../../providers/update_provider';
+import { Nav } from '../index';
+import { RootNavigator } from '../root_navigator';
+
+async function mountNavigator() {
+  render(<RootNavigator />);
+  await screen.findByTestId('placeholder-SplashScreen');
+}
+
+describe('root navigator moves', () => {
+  it('given a stack, when cleared to one screen, then only that screen remains', async () => {
+    await mountNavigator();
+    act(() => Nav.push('HomePage'));
+    act(() => Nav.push('TransferPage'));
+    expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
+    act(() => Nav.resetTo('LoginPage'));
+    expect(Nav.routeNames()).toEqual(['LoginPage']);
+  });
+
+  it('pops back to the nearest route of a screen, not the first one', async () => {
+    await mountNavigator();
+    act(() => Nav.push('HomePage'));
+    act(() => Nav.push('LoginPage'));
+    act(() => Nav.push('HomePage'));
+    act(() => Nav.push('TransferPage'));
+    act(() => {
+      expect(Nav.popToNearest('HomePage')).toBe(true);
+    });
+    expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'LoginPage', 'HomePage']);
+    expect(Nav.popToNearest('ForgotPage')).toBe(false);
+  });
+
+  it('resolves a pushed-for-result screen once: with its answer, or undefined when it is removed', async () => {
+    await mountNavigator();
+    let answered: Promise<string | undefined>;
+    act(() => {
+      answered = Nav.pushForResult<string>('QrScanner');
+    });
+    act(() => Nav.pop('9876543210'));
+    await expect(answered!).resolves.toBe('9876543210');
+
+    let abandoned: Promise<string | undefined>;
+    act(() => {
+      abandoned = Nav.pushForResult<string>('QrScanner');
+    });
+    act(() => Nav.replace('HomePage'));
+    await expect(abandoned!).resolves.toBeUndefined();
+  });
+});
+
+describe('state holders', () => {
+  it('start with tab 2, no accounts and the list flag off', () => {
+    expect(new TabIndex().value).toBe(2);
+    const u = new UpdateProvider();
+    expect([u.accountCount, u.isAccountList]).toEqual([0, false]);
+  });
+
+  it('notify listeners even when the same tab is set again', () => {
+    const tab = getTabIndex();
+    const listener = jest.fn();
+    const unsubscribe = tab.subscribe(listener);
+    tab.setIndex(tab.value);
+    tab.setIndex(tab.value);
+    unsubscribe();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
