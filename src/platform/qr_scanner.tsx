@@ -1,0 +1,1 @@
+export { QrScannerView, type QrScannerViewProps } from './qr_scanner_view';
