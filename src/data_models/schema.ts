@@ -1,5 +1,14 @@
 // One table per record drives one reader and one writer. A record's properties bear the names of its
 // JSON keys and every one may be absent (the key missing or null); readers add no defaults.
+//
+// A record's file exports the schema and the type under the record's name:
+//
+//   export const Login = defineRecord('Login', { accessToken: 'text', message: 'text' });
+//   // eslint-disable-next-line @typescript-eslint/no-redeclare -- schema and type share the name
+//   export type Login = RecordOf<typeof Login>;
+//
+// Callers read with `Login.fromJson(json)`, write with `Login.toJson(value)`, and type values as
+// `Login`. A holder without JSON methods is a plain exported interface with optional fields.
 
 /** JSON of the wrong kind or shape. Its text names the record and key, never the value. */
 export class DataFormatException extends Error {
@@ -78,6 +87,9 @@ type KindType<K> = K extends 'text'
               : never;
 
 export type Fields = Record<string, Kind>;
+
+/** The record type a schema reads and writes: `type Login = RecordOf<typeof Login>`. */
+export type RecordOf<S extends RecordSchema<any>> = S extends RecordSchema<infer T> ? T : never;
 export type Infer<F extends Fields> = { -readonly [K in keyof F]?: KindType<F[K]> | null };
 
 export function nested<T>(schema: () => RecordSchema<T>): NestedKind<T> {
