@@ -1,7 +1,32 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { useRef } from 'react';
+
+import { Nav, type ScreenProps } from '../navigation';
+import { QrScannerView } from '../platform/qr_scanner';
+import { AppColors } from '../utils/app_colors';
 
 export type QrScannerParams = undefined;
 
-export function QrScanner() {
-  return <PlaceholderScreen name="QrScanner" />;
+/** The camera scanner; answers its opener with the first text read, or nothing when left. */
+export function QrScanner({ navigation }: ScreenProps<'QrScanner'>) {
+  const answered = useRef(false);
+
+  const finish = (text?: string) => {
+    // A late report after the screen lost focus must not pop whatever lies on top now.
+    if (answered.current || !navigation.isFocused()) return;
+    answered.current = true;
+    Nav.pop(text);
+  };
+
+  return (
+    <QrScannerView
+      title="QR Scan"
+      titleColor={AppColors.brand}
+      cornerColor="#2196F3"
+      lineColor="#673AB7"
+      scanAreaScale={0.7}
+      showFlashlight
+      onScanned={(text) => finish(text)}
+      onBack={() => finish()}
+    />
+  );
 }
