@@ -1,0 +1,193 @@
+// The request and response log. It is on in every build (the browser tests read it from the web
+// build's console), so nothing secret may reach it: the Authorization header is left out, and the
+// values of the keys below are masked wherever they appear, in bodies at any depth and in queries.
+
+import { encodeJson, JsonReal, type JsonValue } from '../data_models/schema';
+
+export const SECRET_KEYS: readonly string[] = [
+  'Password',
+  'ConfirmPassword',
+  'NewPassword',
+  'ShareCode',
+  'accessToken',
+  'appSecret',
+  'cftoken',
+  'OTP',
+  'AadhaarOTP',
+  'AadharNumber',
+];
+
+const SECRET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+const HIDDEN_HEADERS = new Set(['authorization']);
+
+export const MASK = '***';
+/** Values longer than this (a Base64 photo) are logged by their length only. */
+export const LONG_VALUE = 200;
+/** Non-JSON bodies (an HTML error page) are cut after this many characters. */
+const LONG_TEXT = 1000;
+export const LOG_WIDTH = 90;
+
+/** Key names compare without letter case, so "otp" or "Accesstoken" are masked too. */
+export function isSecretKey(key: string): boolean {
+  return SECRET.has(key.toLowerCase());
+}
+
+function longValue(text: string): string {
+  return `<${text.length} characters>`;
+}
+
+/** A copy of a JSON value (parsed or about to be sent) with secrets masked and long texts shortened. */
+export function redactValue(value: unknown): JsonValue {
+  if (value instanceof JsonReal) return value;
+  if (typeof value === 'string') return value.length > LONG_VALUE ? longValue(value) : value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return value;
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value === 'object') {
+    const out: Record<string, JsonValue> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (v === undefined) continue;
+      out[k] = isSecretKey(k) ? MASK : redactValue(v);
+    }
+    return out;
+  }
+  return String(value);
+}
+
+// For text that is not valid JSON but may still carry "key": value pairs.
+const PAIR = /("([^"\\]*(?:\\.[^"\\]*)*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
+
+/** A body text for the log: JSON is parsed and masked; any other text is masked pair by pair. */
+export function redactText(text: string): string {
+  if (text.trim() === '') return text;
+  try {
+    return encodeJson(redactValue(JSON.parse(text)));
+  } catch {
+    const masked = text.replace(PAIR, (whole, head: string, key: string) =>
+      isSecretKey(key) ? `${head}"${MASK}"` : whole,
+    );
+    return masked.length > LONG_TEXT
+      ? `${masked.slice(0, LONG_TEXT)}... (${masked.length} characters)`
+      : masked;
+  }
+}
+
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+function splitQuery(url: string): { base: string; pairs: [string, string][] } {
+  const q = url.indexOf('?');
+  if (q < 0) return { base: url, pairs: [] };
+  const pairs = url
+    .slice(q + 1)
+    .split('&')
+    .map((part): [string, string] => {
+      const eq = part.indexOf('=');
+      return eq < 0 ? [part, ''] : [part.slice(0, eq), part.slice(eq + 1)];
+    });
+  return { base: url.slice(0, q), pairs };
+}
+
+/** An address with the values of secret query keys masked (OTP=***). */
+export function redactUrl(url: string): string {
+  const { base, pairs } = splitQuery(url);
+  if (pairs.length === 0) return url;
+  const raw = url.slice(base.length + 1).split('&');
+  const query = pairs.map(([k], i) => (isSecretKey(decodeComponent(k)) ? `${k}=${MASK}` : raw[i]));
+  return `${base}?${query.join('&')}`;
+}
+
+function queryLines(url: string): string[] {
+  return splitQuery(url).pairs.map(([k, v]) => {
+    const key = decodeComponent(k);
+    return `  ${key}: ${isSecretKey(key) ? MASK : decodeComponent(v)}`;
+  });
+}
+
+/** A framed block: every line, frame included, at most LOG_WIDTH columns. */
+export function formatBlock(title: string, lines: string[]): string {
+  const inner = LOG_WIDTH - 2;
+  const out = [`┌─ ${title} `.padEnd(LOG_WIDTH, '─')];
+  for (const line of lines.flatMap((l) => l.split('\n'))) {
+    const chars = Array.from(line);
+    if (chars.length === 0) out.push('│');
+    for (let i = 0; i < chars.length; i += inner) out.push(`│ ${chars.slice(i, i + inner).join('')}`);
+  }
+  out.push('└'.padEnd(LOG_WIDTH, '─'));
+  return out.join('\n');
+}
+
+let forced: boolean | undefined;
+
+/** Tests switch the log on (or back to the default) with this; jest runs keep it off otherwise. */
+export function setRequestLogEnabled(on: boolean | undefined): void {
+  forced = on;
+}
+
+export function isRequestLogEnabled(): boolean {
+  return forced ?? process.env.NODE_ENV !== 'test';
+}
+
+function emit(text: string): void {
+  if (isRequestLogEnabled()) console.log(text);
+}
+
+function bodyLines(body: string | JsonValue | undefined): string[] {
+  if (body === undefined) return [];
+  const text = typeof body === 'string' ? redactText(body) : encodeJson(redactValue(body));
+  return ['Body:', text === '' ? '  (empty)' : text];
+}
+
+export function logRequest(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string | JsonValue | undefined,
+): void {
+  if (!isRequestLogEnabled()) return;
+  const query = queryLines(url);
+  const shownHeaders = Object.entries(headers)
+    .filter(([k]) => !HIDDEN_HEADERS.has(k.toLowerCase()))
+    .map(([k, v]) => `  ${k}: ${v}`);
+  emit(
+    formatBlock('Request', [
+      `${method} ${redactUrl(url)}`,
+      ...(query.length ? ['Query parameters:', ...query] : []),
+      ...(shownHeaders.length ? ['Headers:', ...shownHeaders] : []),
+      ...bodyLines(body),
+    ]),
+  );
+}
+
+export function logResponse(
+  method: string,
+  url: string,
+  status: number,
+  statusText: string,
+  body: string,
+): void {
+  if (!isRequestLogEnabled()) return;
+  const title = status === 200 || status === 202 ? 'Response' : 'Failure';
+  emit(
+    formatBlock(title, [
+      `${method} ${status}${statusText ? ` ${statusText}` : ''} ${redactUrl(url)}`,
+      ...bodyLines(body),
+    ]),
+  );
+}
+
+/** A failure that brought no response, or an answer that could not be read. */
+export function logFailure(method: string, url: string, kind: string, error: unknown): void {
+  if (!isRequestLogEnabled()) return;
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  emit(formatBlock('Failure', [`${method} ${redactUrl(url)}`, `${kind}: ${redactText(message)}`]));
+}
+
+/** One plain console line, under the same switch as the blocks. */
+export function logNote(text: string): void {
+  emit(text);
+}

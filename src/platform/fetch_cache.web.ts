@@ -1,0 +1,4 @@
+// The browser's HTTP cache must never serve one user's answers to the next; its no-store mode keeps
+// nothing and needs no extra header.
+export const cacheMode: 'no-store' | undefined = 'no-store';
+export const cacheHeaders: Readonly<Record<string, string>> = {};
