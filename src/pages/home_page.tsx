@@ -1,5 +1,308 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-export function HomePage() {
-  return <PlaceholderScreen name="HomePage" />;
+import { ApiServiceProvider } from '../api/api_service_provider';
+import { Prefs } from '../data/pref_manager';
+import { Nav, type ScreenProps } from '../navigation';
+import { useTabIndex } from '../providers/tab_provider';
+import { AppColors } from '../utils/app_colors';
+import { AppTextStyle } from '../utils/app_text_style';
+import { Utility } from '../utils/utility';
+import { showOverlay } from '../widgets/overlay_host';
+import { showAccountDialog } from './account_dialog';
+import { InvoiceTab } from './invoice_tab';
+import { PassbookTab } from './passbook_tab';
+import { PaymentTab } from './payment_tab';
+import { ProfileTab } from './profile_tab';
+import { ScanTab } from './scan_tab';
+
+export const SCAN_TAB = 2;
+
+const BAR_COLOR = '#EFEEF4';
+const GREY = '#9E9E9E';
+const BUTTON = 56;
+const NOTCH_MARGIN = 10;
+
+const SLOTS: { tab: number; label: string; icon: ImageSourcePropType }[] = [
+  { tab: 0, label: 'PAYMENT', icon: require('../../assets/images/rupees.png') },
+  { tab: 1, label: 'PASSBOOK', icon: require('../../assets/images/exchange.png') },
+  { tab: 3, label: 'INVOICES', icon: require('../../assets/images/bill.png') },
+  { tab: 4, label: 'PROFILE', icon: require('../../assets/images/user.png') },
+];
+const SCAN_ICON: ImageSourcePropType = require('../../assets/images/scan.png');
+
+/** The stored bank-account count; missing or not decimal text counts as 0. */
+export function storedBankAccountCount(): number {
+  const text = (Prefs.getString('BankAccountCount') ?? '0').trim();
+  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
 }
+
+/** Until the add-bank-account dialog arrives, "ADD ACCOUNT" explains that it is not offered yet. */
+function onAdd(screenWidth: number): void {
+  showOverlay(
+    (handle) => (
+      <View style={[styles.addCard, { width: Math.min(screenWidth - 48, 420) }]} testID="add-account-dialog">
+        <Text style={AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: screenWidth * 0.042 })}>
+          Adding a bank account is not available in this version yet.
+        </Text>
+        <Pressable accessibilityRole="button" style={styles.addClose} onPress={() => handle.close()}>
+          <Text style={AppTextStyle.fontRobotoBold({ color: AppColors.brand, size: screenWidth * 0.042 })}>
+            CLOSE
+          </Text>
+        </Pressable>
+      </View>
+    ),
+    { dismissible: true, placement: 'center' },
+  );
+}
+
+/** Resolves once the screen is focused again (a popped scanner hands over a moment before that). */
+function whenFocused(navigation: ScreenProps<'HomePage'>['navigation']): Promise<void> {
+  if (navigation.isFocused()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(finish, 1000);
+    const unsubscribe = navigation.addListener('focus', finish);
+    function finish() {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    }
+  });
+}
+
+export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
+  const tabIndex = useTabIndex();
+  const { width } = useWindowDimensions();
+  const widthRef = useRef(width);
+  const scanning = useRef(false);
+
+  useEffect(() => {
+    widthRef.current = width;
+  }, [width]);
+
+  // Start-up check: once per new shell, after its first frame.
+  useEffect(() => {
+    let live = true;
+    void Prefs.load().then(() => {
+      if (live && storedBankAccountCount() === 0) {
+        showAccountDialog(() => onAdd(widthRef.current), widthRef.current);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const scanApi = async (text: string) => {
+    const loader = Utility.showLoaderDialogDismissible('Please wait...');
+    try {
+      const payee = await new ApiServiceProvider().scanApi(text);
+      if (payee == null) {
+        Utility.showToast('Invalid account');
+        loader.close();
+        return;
+      }
+      loader.close();
+      Nav.push('TransferPage', { beneficiary: payee, isInvoice: false, amount: 0 }, { transition: 'slide' });
+    } catch (e) {
+      Utility.showToast(String(e));
+      loader.close();
+    }
+  };
+
+  // One scanner and one lookup at a time, however often the button is tapped.
+  const scan = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const text = await Nav.pushForResult<string>('QrScanner');
+      // Leaving the scanner (or a denied camera) brings no text and asks the service nothing.
+      if (text === undefined) return;
+      await whenFocused(navigation);
+      await scanApi(text);
+    } finally {
+      scanning.current = false;
+    }
+  };
+
+  const onCentre = () => {
+    if (tabIndex.value !== SCAN_TAB) {
+      tabIndex.setIndex(SCAN_TAB);
+      return;
+    }
+    if (storedBankAccountCount() !== 0) void scan();
+    else showAccountDialog(() => onAdd(width), width);
+  };
+
+  const tabs: ReactNode[] = [
+    <PaymentTab key={0} />,
+    <PassbookTab key={1} />,
+    <ScanTab key={2} />,
+    <InvoiceTab key={3} />,
+    <ProfileTab key={4} />,
+  ];
+  const barHeight = width * 0.16;
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+      <View style={styles.body}>
+        {tabs.map((tab, i) => {
+          const shown = i === tabIndex.value;
+          return (
+            <View
+              key={i}
+              testID={`home-tab-${i}`}
+              style={[StyleSheet.absoluteFill, !shown && HIDDEN]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+            >
+              {tab}
+            </View>
+          );
+        })}
+      </View>
+      <View style={{ height: barHeight }}>
+        <BarBackground width={width} height={barHeight} />
+        <View style={styles.slots}>
+          {SLOTS.slice(0, 2).map((s) => (
+            <Slot key={s.tab} {...s} width={width} selected={tabIndex.value === s.tab} onPress={tabIndex} />
+          ))}
+          <View style={styles.slot} />
+          {SLOTS.slice(2).map((s) => (
+            <Slot key={s.tab} {...s} width={width} selected={tabIndex.value === s.tab} onPress={tabIndex} />
+          ))}
+        </View>
+        <CentreButton width={width} onPress={onCentre} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+// Hidden tabs stay mounted and keep their state and scroll position. On web `visibility` keeps the
+// layout (display: none would lose the scroll offset); native views just turn transparent.
+const HIDDEN = (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle;
+
+function Slot({
+  tab,
+  label,
+  icon,
+  width,
+  selected,
+  onPress,
+}: {
+  tab: number;
+  label: string;
+  icon: ImageSourcePropType;
+  width: number;
+  selected: boolean;
+  onPress: { setIndex(i: number): void };
+}) {
+  const color = selected ? AppColors.brand : GREY;
+  const iconSide = width * 0.0833;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      style={styles.slot}
+      onPress={() => onPress.setIndex(tab)}
+      testID={`home-slot-${tab}`}
+    >
+      <Image
+        source={icon}
+        style={{ width: iconSide, height: iconSide, tintColor: color }}
+        resizeMode="contain"
+      />
+      <Text style={AppTextStyle.fontRobotoRegular({ color, size: width * 0.0213 })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The bar with a notch that follows the diamond's outline at a margin. */
+function BarBackground({ width, height }: { width: number; height: number }) {
+  const half = (BUTTON * Math.SQRT2) / 2 + NOTCH_MARGIN * Math.SQRT2;
+  const depth = Math.min(half, height - 4);
+  const cx = width / 2;
+  const round = 6;
+  const d = [
+    `M0 0`,
+    `L${cx - half - round} 0`,
+    `Q${cx - half} 0 ${cx - half + round * 0.7} ${round * 0.7}`,
+    `L${cx - round * 0.7} ${depth - round * 0.7}`,
+    `Q${cx} ${depth} ${cx + round * 0.7} ${depth - round * 0.7}`,
+    `L${cx + half - round * 0.7} ${round * 0.7}`,
+    `Q${cx + half} 0 ${cx + half + round} 0`,
+    `L${width} 0`,
+    `L${width} ${height}`,
+    `L0 ${height}`,
+    'Z',
+  ].join(' ');
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Path d={d} fill={BAR_COLOR} />
+    </Svg>
+  );
+}
+
+function CentreButton({ width, onPress }: { width: number; onPress: () => void }) {
+  const iconSide = width * 0.0833;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Scan QR code"
+      testID="home-centre-button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.centre,
+        { left: width / 2 - BUTTON / 2, top: -BUTTON / 2 },
+        pressed ? styles.centrePressed : styles.centreIdle,
+      ]}
+    >
+      <Image
+        source={SCAN_ICON}
+        style={{
+          width: iconSide,
+          height: iconSide,
+          tintColor: AppColors.white,
+          transform: [{ rotate: '-45deg' }],
+        }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+  slots: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  centre: {
+    position: 'absolute',
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: 12,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '45deg' }],
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 3 },
+  },
+  centreIdle: { elevation: 6, shadowOpacity: 0.25, shadowRadius: 4 },
+  centrePressed: { elevation: 12, shadowOpacity: 0.35, shadowRadius: 8 },
+  addCard: { backgroundColor: AppColors.white, borderRadius: 4, padding: 24 },
+  addClose: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 8 },
+});
