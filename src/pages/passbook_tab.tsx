@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ApiServiceProvider } from '../api/api_service_provider';
+import type { Transaction } from '../data_models/transaction';
+import { Nav } from '../navigation';
+import { AppColors } from '../utils/app_colors';
+import { AppTextStyle } from '../utils/app_text_style';
+import { ListIcon } from '../widgets/list_icons';
+import { PagedListView } from '../widgets/paged_list';
+import { usePagedList } from '../widgets/use_paged_list';
+import { passbookRow, StatusColors, SUPPORT_TEXT_COLOR } from './passbook_row';
+
+const NAME_COLOR = 'rgba(0,0,0,0.87)';
+
+/** Tab 1: the user's transfers, newest pages first as the service lists them. */
 export function PassbookTab() {
-  return <PlaceholderScreen name="PassbookTab" />;
+  const { width } = useWindowDimensions();
+  const api = useMemo(() => new ApiServiceProvider(), []);
+  const fetchPage = useCallback((skip: number) => api.transactionsApi(skip), [api]);
+  const list = usePagedList<Transaction>(fetchPage);
+
+  return (
+    <View style={styles.root} testID="passbook-tab">
+      <View style={styles.panel}>
+        <Text
+          accessibilityRole="header"
+          style={[
+            AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.092 }),
+            styles.title,
+          ]}
+        >
+          PASSBOOK
+        </Text>
+        <View style={styles.listArea}>
+          <PagedListView
+            testID="passbook-list"
+            list={list}
+            kind="refresh"
+            emptyText="No Transactions"
+            renderItem={(t) => <PassbookItem transaction={t} width={width} />}
+          />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+function PassbookItem({ transaction, width }: { transaction: Transaction; width: number }) {
+  const row = passbookRow(transaction);
+  const circle = width * 0.12;
+  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
+  return (
+    <View style={styles.card} testID="passbook-row">
+      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+        <Text style={regular(AppColors.brand, width * 0.05)}>{row.initial}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={regular(NAME_COLOR, width * 0.04)} numberOfLines={2}>
+          {row.name}
+        </Text>
+        <Text style={regular(row.amountColor, width * 0.04)}>{row.amountText}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={regular(StatusColors.grey, width * 0.032)}>{row.dateText}</Text>
+        <Text style={regular(row.statusColor, width * 0.035)}>{row.statusText}</Text>
+        {row.needsSupport ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint="Opens a support ticket for this transaction"
+            hitSlop={8}
+            style={styles.support}
+            onPress={() => Nav.push('support', { transaction, onAdded: () => {} })}
+          >
+            <ListIcon name="help" size={width * 0.035} color={StatusColors.grey} />
+            <Text style={[regular(SUPPORT_TEXT_COLOR, width * 0.032), styles.supportText]}>
+              Need Support?
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.pageBackground },
+  panel: {
+    flex: 1,
+    margin: 8,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    borderRadius: 16,
+    backgroundColor: AppColors.panel,
+  },
+  title: { marginBottom: 8 },
+  listArea: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 5,
+    marginHorizontal: 2,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  middle: { flex: 1, marginHorizontal: 10 },
+  right: { alignItems: 'flex-end' },
+  support: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  supportText: { marginLeft: 3 },
+});
