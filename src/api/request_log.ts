@@ -139,7 +139,7 @@ function emit(text: string): void {
 function bodyLines(body: string | JsonValue | undefined): string[] {
   if (body === undefined) return [];
   const text = typeof body === 'string' ? redactText(body) : encodeJson(redactValue(body));
-  return ['Body:', text === '' ? '  (empty)' : text];
+  return ['Body:', text === '' ? '(empty)' : text];
 }
 
 export function logRequest(

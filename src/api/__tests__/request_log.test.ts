@@ -1,0 +1,113 @@
+import { Prefs } from '../../data/pref_manager';
+import * as overlay from '../../widgets/overlay_host';
+import { ApiBaseHelper } from '../api_base_helper';
+import { LOG_WIDTH, redactText, redactUrl, SECRET_KEYS, setRequestLogEnabled } from '../request_log';
+import { installFakeFetch } from '../testing/fake_fetch';
+
+let log: jest.SpyInstance;
+const logged = () => log.mock.calls.map((c) => String(c[0])).join('\n');
+
+beforeEach(() => {
+  Prefs.resetForTests();
+  jest.spyOn(overlay, 'showToastMessage').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  setRequestLogEnabled(true);
+});
+afterEach(() => {
+  setRequestLogEnabled(undefined);
+  jest.restoreAllMocks();
+});
+
+const call = (method: 'GET' | 'POST', path: string, body: string | Record<string, never> = '') =>
+  new ApiBaseHelper().apiCallRequest(method, path, body, true).catch(() => undefined);
+
+describe('the request log masks every secret', () => {
+  const secret = (key: string) => `S3cret-${key}-value`;
+
+  it.each(SECRET_KEYS)(
+    '%s: in request and response bodies, as text and map, at any depth, and in queries',
+    async (key) => {
+      const flat = `{"${key}":"${secret(key)}","keep":"visible-1"}`;
+      const deep = { outer: { list: [{ [key]: secret(key), keep: 'visible-2' }] } };
+      const numeric = `{"${key}":987654,"keep":"visible-3"}`;
+      installFakeFetch(
+        { status: 200, body: flat },
+        { status: 202, body: JSON.stringify(deep) },
+        { status: 500, body: numeric },
+        { status: 200, body: '1', contentType: 'text/plain' },
+      );
+      await call('POST', 'user/a', flat);
+      await call('POST', 'user/b', deep as never);
+      await call('POST', 'user/c', numeric);
+      await call('GET', `user/d?${key}=${secret(key)}&MobileNumber=98765`);
+
+      const text = logged();
+      expect(text).not.toContain(secret(key));
+      expect(text).not.toContain('987654');
+      for (const kept of ['visible-1', 'visible-2', 'visible-3', 'MobileNumber=98765'])
+        expect(text).toContain(kept);
+      expect(text).toContain(`"${key}":"***"`);
+      expect(text).toContain(`${key}=***`);
+    },
+  );
+
+  it('leaves out the Authorization header and the stored token', async () => {
+    Prefs.setString('accessToken', 'bearer eyJhbGciOi.secret-token');
+    installFakeFetch({ status: 401 });
+    await call('GET', 'User/SendOTP');
+    expect(logged()).not.toMatch(/authorization|secret-token/i);
+    expect(logged()).toContain('GET http://');
+  });
+
+  it('masks keys whatever their letter case, and inside text that is not valid JSON', () => {
+    expect(redactText('{"password":"p1","Otp":12}')).toBe('{"password":"***","Otp":"***"}');
+    const broken = redactText('{"Password": "p2", "accessToken":"t.t.t", "name":"Ravi"');
+    expect(broken).not.toMatch(/p2|t\.t\.t/);
+    expect(broken).toContain('Ravi');
+    expect(redactUrl('u?otp=1&AadhaarOTP=2&x=3')).toBe('u?otp=***&AadhaarOTP=***&x=3');
+  });
+
+  it('logs a Base64 photo by its length only', async () => {
+    const photo = 'A'.repeat(5000);
+    installFakeFetch({ status: 200, body: '{}' });
+    await call('POST', 'user/UpdateUser', JSON.stringify({ Base64ImageData: photo, city: 'Pune' }));
+    expect(logged()).not.toContain('AAAAAAAAAA');
+    expect(logged()).toContain('"Base64ImageData":"<5000 characters>"');
+    expect(logged()).toContain('Pune');
+  });
+});
+
+describe('the request log layout', () => {
+  it('writes one framed block per request, response and failure, no line wider than 90 columns', async () => {
+    const long = `{"name":"${'x'.repeat(150)}","list":[${'1,'.repeat(300)}1]}`;
+    installFakeFetch(
+      { status: 200, body: long },
+      { status: 500, body: 'Server error' },
+      new TypeError('offline'),
+    );
+    await call('POST', `user/${'p'.repeat(120)}?a=1`, long);
+    await call('GET', 'User/x');
+    await call('GET', 'User/y');
+    const blocks = log.mock.calls.map((c) => String(c[0]));
+    expect(blocks.map((b) => b.split('\n')[0].slice(0, 12))).toEqual([
+      '┌─ Request ─',
+      '┌─ Response ',
+      '┌─ Request ─',
+      '┌─ Failure ─',
+      '┌─ Request ─',
+      '┌─ Failure ─',
+    ]);
+    for (const line of blocks.join('\n').split('\n'))
+      expect(Array.from(line).length).toBeLessThanOrEqual(LOG_WIDTH);
+    expect(blocks[3]).toContain('500');
+    expect(blocks[3]).toContain('Server error');
+    expect(blocks[5]).toContain('offline');
+  });
+
+  it('stays silent under jest unless a test switches it on', async () => {
+    setRequestLogEnabled(undefined);
+    installFakeFetch({ status: 200 });
+    await call('GET', 'User/x');
+    expect(log).not.toHaveBeenCalled();
+  });
+});
