@@ -1,3 +1,10 @@
+import { AadharVerify } from '../data_models/aadhar_verify';
+import { BusinessCategory } from '../data_models/business_category';
+import { Login } from '../data_models/login';
+import { ResetRequest } from '../data_models/reset_request';
+import { DataFormatException, encodeJson } from '../data_models/schema';
+import type { UpdateUserRequest } from '../data_models/update_user_request';
+import { VerifyPan } from '../data_models/verify_pan';
 import { AddAccountResponse } from '../data_models/add_account_response';
 import { AppSecret } from '../data_models/app_secret';
 import { type AccountItem, BankAccount } from '../data_models/bank_account';
@@ -9,7 +16,6 @@ import { InvoiceRequest } from '../data_models/invoice_request';
 import { NotificationItem } from '../data_models/notification_item';
 import { PaymentGateway } from '../data_models/payment_gateway';
 import { PaymentType } from '../data_models/payment_type';
-import { DataFormatException, encodeJson } from '../data_models/schema';
 import { SupportMessage } from '../data_models/support_message';
 import { SupportTicket } from '../data_models/support_ticket';
 import { SupportTicketMessageRequest } from '../data_models/support_ticket_message_request';
@@ -18,15 +24,92 @@ import { TobrelFee } from '../data_models/tobrel_fee';
 import { Transaction, TransactionRequest, TransactionResponse } from '../data_models/transaction';
 import { UserModel } from '../data_models/user_model';
 import { ApiBaseHelper } from './api_base_helper';
-import { queryFlag, queryReal, queryText } from './query';
+import { updateUserBody } from './profile_body';
+import { queryFlag, queryReal, queryText, requireSafeInteger } from './query';
 import { bodyInt, queryId } from './query_ids';
+import { logNote } from './request_log';
 import { readFlag, readList, readRecord, readText } from './results';
 
 /** One method per operation of the service. Each screen creates its own. */
 export class ApiServiceProvider {
-  readonly _helper = new ApiBaseHelper();
+  readonly apiBaseHelper = new ApiBaseHelper();
+
+  /** Short alias of apiBaseHelper used by the operations below. */
+  get _helper(): ApiBaseHelper {
+    return this.apiBaseHelper;
+  }
 
   // --- Sign-in, profile and verification ---
+
+  async loginApi(mobileNumber: string, password: string): Promise<Login | null> {
+    const body = encodeJson({ MobileNumber: mobileNumber, Password: password });
+    return readRecord(Login, await this._helper.apiCallRequest('POST', 'user/login', body, true));
+  }
+
+  /** Code mode: "200" on success whatever the body says; a 202 answer yields its text. */
+  async registerApi(
+    mobileNumber: string,
+    isBusiness: boolean,
+    password: string,
+    confirmPassword: string,
+  ): Promise<string> {
+    const body = encodeJson({
+      MobileNumber: mobileNumber,
+      Password: password,
+      ConfirmPassword: confirmPassword,
+      IsBusiness: isBusiness,
+    });
+    return readText(await this._helper.apiCallRequest('POST', 'user/Register', body, false));
+  }
+
+  async sendOtpApi(): Promise<string> {
+    return readText(await this._helper.apiCallRequest('GET', 'User/SendOTP', '', true));
+  }
+
+  async verifyOtpApi(otp: string): Promise<string> {
+    const path = `user/VerifyOTP?OTP=${queryText(otp)}`;
+    return readText(await this._helper.apiCallRequest('GET', path, '', true));
+  }
+
+  async forgotApi(mobileNumber: string): Promise<string> {
+    const path = `user/ForgetPassword?MobileNumber=${queryText(mobileNumber)}`;
+    return readText(await this._helper.apiCallRequest('GET', path, '', true));
+  }
+
+  async resetPasswordAPI(request: ResetRequest): Promise<boolean> {
+    const body = ResetRequest.toJson(request);
+    return readFlag(await this._helper.apiCallRequest('POST', 'user/ResetPassword', body, true));
+  }
+
+  /** Waits for the verdict with no time-out: the service answers once the code has been checked. */
+  async verifyAadharApi(): Promise<AadharVerify | null> {
+    const result = await this._helper.apiCallRequest('GET', 'user/GetAaddaarOTPVerified', '', true);
+    return readRecord(AadharVerify, result);
+  }
+
+  /** The code travels as a JSON number, so leading zeros are not sent. */
+  async verifyAadharOtpApi(otp: number, shareCode: string): Promise<string> {
+    const body = encodeJson({ AadhaarOTP: requireSafeInteger(otp, 'AadhaarOTP'), ShareCode: shareCode });
+    return readText(await this._helper.apiCallRequest('POST', 'user/SaveAadhaarOTP', body, false));
+  }
+
+  async updateUserApi(request: UpdateUserRequest, isBusiness: boolean): Promise<Login | null> {
+    const body = updateUserBody(request, isBusiness);
+    logNote(`UpdateUser body keys: ${Object.keys(body).join(', ')}`);
+    const result = await this._helper.apiCallRequest('POST', 'user/UpdateUser', encodeJson(body), true);
+    return readRecord(Login, result);
+  }
+
+  /** Code mode: only a 202 answer carries the categories; a 200 answer fails to read. */
+  async businessCategoryApi(): Promise<BusinessCategory[]> {
+    const result = await this._helper.apiCallRequest('GET', 'User/GetBusinessCategory', '', false);
+    return readList(BusinessCategory, result);
+  }
+
+  async verifyPanApi(pan: string): Promise<VerifyPan | null> {
+    const path = `User/GetPANVerified?PanNumber=${queryText(pan)}`;
+    return readRecord(VerifyPan, await this._helper.apiCallRequest('GET', path, '', true));
+  }
 
   // --- Payments, accounts and beneficiaries ---
   /** The payee behind a scanned code; null when the service knows none (404). */
