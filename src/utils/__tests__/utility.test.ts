@@ -1,0 +1,100 @@
+import { OpenUrl } from '../../platform/open_url';
+import { Utility } from '../utility';
+
+jest.mock('../../platform/open_url', () => ({
+  OpenUrl: { canOpen: jest.fn(), open: jest.fn(async () => {}) },
+}));
+
+type Validator =
+  'isValidMobile' | 'isValidOtp' | 'isValidAadhar' | 'isValidAccount' | 'isValidPassword' | 'isValidEmail';
+
+const CASES: [Validator, string, boolean][] = [
+  ['isValidMobile', '9876543210', true],
+  ['isValidMobile', ' 9876543210', false],
+  ['isValidMobile', '9876543210 ', false],
+  ['isValidMobile', '98765-43210', false],
+  ['isValidMobile', '987654321', false],
+  ['isValidMobile', '98765432101', false],
+  ['isValidMobile', '987654321a', false],
+  ['isValidOtp', '123456', true],
+  ['isValidOtp', 'ab12CD', true],
+  ['isValidOtp', ' 123456 ', true],
+  ['isValidOtp', '12345', false],
+  ['isValidOtp', '1234567', false],
+  ['isValidAadhar', '1234 5678 90', true],
+  ['isValidAadhar', ' 123456789012 ', true],
+  ['isValidAadhar', '12345678901', false],
+  ['isValidAccount', '123456', true],
+  ['isValidAccount', '1234567890123456789', true],
+  ['isValidAccount', '12345', false],
+  ['isValidAccount', '123 456', false],
+  ['isValidAccount', '1234567\n', false],
+  ['isValidPassword', 'Abcdef1!', true],
+  ['isValidPassword', 'Pass~word9', true],
+  ['isValidPassword', 'Abcdefg1', false],
+  ['isValidPassword', 'abcdef1!', false],
+  ['isValidPassword', 'ABCDEF1!', false],
+  ['isValidPassword', 'Abcdefg!', false],
+  ['isValidPassword', 'Abcd1!x', false],
+  ['isValidPassword', 'Abcdef1%', false],
+  ['isValidPassword', 'Abcdef1!\nxyz', false],
+  ['isValidEmail', 'asha.rao@example.co.in', true],
+  ['isValidEmail', 'a@b.co', true],
+  ['isValidEmail', '"odd name"@example.com', true],
+  ['isValidEmail', 'user@[192.168.10.1]', true],
+  ['isValidEmail', '', false],
+  ['isValidEmail', 'user@localhost', false],
+  ['isValidEmail', 'asha..rao@example.com', false],
+  ['isValidEmail', 'asha@example.c', false],
+  ['isValidEmail', 'asha rao@example.com', false],
+  ['isValidEmail', 'asha@example.com\n', false],
+];
+
+describe('validators', () => {
+  it.each(CASES)('%s(%j) is %s', (validator, text, expected) => {
+    expect(Utility[validator](text)).toBe(expected);
+  });
+
+  it('give the same answer however often they are called (no stateful patterns)', () => {
+    const answers = [1, 2, 3].map(() => [
+      Utility.isValidEmail('a@b.co'),
+      Utility.isValidMobile('9876543210'),
+    ]);
+    expect(answers).toEqual([
+      [true, true],
+      [true, true],
+      [true, true],
+    ]);
+  });
+});
+
+describe('Utility.statesList', () => {
+  it('gives 37 entries from the prompt to "West Bengal", as a new list on each call', () => {
+    const list = Utility.statesList();
+    expect(list).toHaveLength(37);
+    expect([list[0], list[26], list[34], list[35], list[36]]).toEqual([
+      'Select State',
+      'Orissa',
+      'Uttaranchal',
+      'Uttar Pradesh',
+      'West Bengal',
+    ]);
+    list.pop();
+    expect(Utility.statesList()).toHaveLength(37);
+  });
+});
+
+describe('Utility.launchURL', () => {
+  it('opens an address that the platform can open', async () => {
+    jest.mocked(OpenUrl.canOpen).mockResolvedValueOnce(true);
+    await Utility.launchURL('http://127.0.0.1:4010/home/terms');
+    expect(OpenUrl.open).toHaveBeenCalledWith('http://127.0.0.1:4010/home/terms');
+  });
+
+  it('fails with "Could not launch" followed directly by the address otherwise', async () => {
+    jest.mocked(OpenUrl.canOpen).mockResolvedValueOnce(false);
+    const failure = await Utility.launchURL('bad://x').catch((e: unknown) => e);
+    expect(String(failure)).toBe('Could not launchbad://x');
+    expect(OpenUrl.open).not.toHaveBeenCalledWith('bad://x');
+  });
+});
