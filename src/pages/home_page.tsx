@@ -146,6 +146,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     else showAccountDialog(() => onAdd(width), width);
   };
 
+  const select = (tab: number) => tabIndex.setIndex(tab);
+
   const tabs: ReactNode[] = [
     <PaymentTab key={0} />,
     <PassbookTab key={1} />,
@@ -177,11 +179,11 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
         <BarBackground width={width} height={barHeight} />
         <View style={styles.slots}>
           {SLOTS.slice(0, 2).map((s) => (
-            <Slot key={s.tab} {...s} width={width} selected={tabIndex.value === s.tab} onPress={tabIndex} />
+            <Slot key={s.tab} {...s} width={width} selected={tabIndex.value === s.tab} onSelect={select} />
           ))}
           <View style={styles.slot} />
           {SLOTS.slice(2).map((s) => (
-            <Slot key={s.tab} {...s} width={width} selected={tabIndex.value === s.tab} onPress={tabIndex} />
+            <Slot key={s.tab} {...s} width={width} selected={tabIndex.value === s.tab} onSelect={select} />
           ))}
         </View>
         <CentreButton width={width} onPress={onCentre} />
@@ -200,14 +202,14 @@ function Slot({
   icon,
   width,
   selected,
-  onPress,
+  onSelect,
 }: {
   tab: number;
   label: string;
   icon: ImageSourcePropType;
   width: number;
   selected: boolean;
-  onPress: { setIndex(i: number): void };
+  onSelect: (tab: number) => void;
 }) {
   const color = selected ? AppColors.brand : GREY;
   const iconSide = width * 0.0833;
@@ -217,7 +219,7 @@ function Slot({
       accessibilityState={{ selected }}
       accessibilityLabel={label}
       style={styles.slot}
-      onPress={() => onPress.setIndex(tab)}
+      onPress={() => onSelect(tab)}
       testID={`home-slot-${tab}`}
     >
       <Image

@@ -166,6 +166,7 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
   const [api] = useState(() => new ApiServiceProvider());
 
   const [isLoading, setIsLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [types, setTypes] = useState<{ names: string[]; ids: number[] }>({
     names: [PLACEHOLDER_TYPE],
     ids: [-1],
@@ -213,12 +214,11 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
     }
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    if (isInvoice) void fetchTobrelFee(amountRef.current);
-    void (async () => {
+  const loadPaymentTypes = async () => {
+    setLoadError(null);
+    try {
       const list = await api.paymentTypesApi();
-      if (!mounted.current || !list) return;
+      if (!mounted.current) return;
       const names = [PLACEHOLDER_TYPE];
       const ids = [-1];
       let preset: { name: string; id: number } | null = null;
@@ -234,9 +234,16 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
         setPaymentTypeId(preset.id);
       }
       setIsLoading(false);
-    })().catch(() => {
-      // The spinner stays; only the back arrow works then.
-    });
+    } catch (e) {
+      // Without the types nothing can be sent: say why instead of spinning on.
+      if (mounted.current) setLoadError(String(e));
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (isInvoice) void fetchTobrelFee(amountRef.current);
+    void loadPaymentTypes();
     return () => {
       mounted.current = false;
     };
@@ -421,7 +428,20 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
         </Pressable>
         {isLoading ? (
           <View style={styles.spinner}>
-            <ActivityIndicator color={AppColors.brand} size="large" />
+            {loadError === null ? (
+              <ActivityIndicator color={AppColors.brand} size="large" />
+            ) : (
+              <>
+                <Text style={[text(width * 0.04, AppColors.black), styles.center]}>{loadError}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => void loadPaymentTypes()}
+                  style={styles.retry}
+                >
+                  <Text style={text(width * 0.04, AppColors.white)}>RETRY</Text>
+                </Pressable>
+              </>
+            )}
           </View>
         ) : (
           <>
@@ -534,7 +554,14 @@ const styles = StyleSheet.create({
   panel: { flex: 1, margin: 12, borderRadius: 16, backgroundColor: AppColors.panel, overflow: 'hidden' },
   back: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
   backArrow: { color: AppColors.brand },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: {
+    marginTop: 16,
+    backgroundColor: AppColors.brand,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
   title: { paddingHorizontal: 16 },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 16 },

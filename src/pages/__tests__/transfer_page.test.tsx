@@ -172,7 +172,7 @@ function service(o: Opts = {}) {
   ]);
 }
 
-async function openTransfer(payee: Beneficiary = PAYEE, isInvoice = false, amount = 0) {
+async function openTransfer(payee: Beneficiary = PAYEE, isInvoice = false, amount = 0, ready = true) {
   Prefs.resetForTests();
   Prefs.clear();
   Prefs.setString('BankAccountCount', '1');
@@ -188,7 +188,7 @@ async function openTransfer(payee: Beneficiary = PAYEE, isInvoice = false, amoun
   act(() => Nav.resetTo('LoginPage'));
   act(() => Nav.push('HomePage'));
   act(() => Nav.push('TransferPage', { beneficiary: payee, isInvoice, amount }, { transition: 'slide' }));
-  await screen.findByText('TRANSFER');
+  if (ready) await screen.findByText('TRANSFER');
 }
 
 const field = (id: string) => screen.getByTestId(id).props.value as string;
@@ -429,3 +429,25 @@ describe('invoice payment', () => {
     );
   });
 });
+
+describe('payment types', () => {
+  it('Given the types fail to load, Then the failure shows instead of a spinner, and RETRY loads them', async () => {
+    let fail = true;
+    installFakeService([
+      on('User/GetPaymentTypes', () => (fail ? { status: 500 } : TYPES)),
+      on('User/GetTobrelFee', FEE),
+    ]);
+    await openTransfer(PAYEE, false, 0, false);
+    expect(await screen.findByText('Error During Communication: 500')).toBeOnTheScreen();
+    expect(screen.queryByText('TRANSFER')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('RETRY'));
+    await chooseTypeAfterLoad('Rent');
+  });
+});
+
+async function chooseTypeAfterLoad(name: string) {
+  await screen.findByText('TRANSFER');
+  await chooseType(name);
+  expect(screen.getByTestId('payment-type')).toHaveTextContent(new RegExp(`^${name}`));
+}
