@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export function SplashScreen() {
-  return <PlaceholderScreen name="SplashScreen" />;
+import { Prefs } from '../data/pref_manager';
+import type { ScreenProps } from '../navigation';
+import { useUpdateProviderWriter } from '../providers/update_provider';
+import { AppTextStyle } from '../utils/app_text_style';
+import { openOnboardingMove, splashRoute, type SplashDecision } from './onboarding_route';
+
+const logo = require('../../assets/images/logo.png');
+
+export const SPLASH_DELAY_MS = 3000;
+// Storage that never answers must not keep the app on its splash screen.
+export const LOAD_TIMEOUT_MS = 10000;
+
+function loadWithTimeout(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), LOAD_TIMEOUT_MS);
+  });
+  return Promise.race([Prefs.load(), timeout]).finally(() => clearTimeout(timer));
 }
+
+/** Loads the settings and decides where this start of the app goes. */
+export async function loadSplashDecision(): Promise<SplashDecision> {
+  try {
+    await loadWithTimeout();
+  } catch (e) {
+    // Without readable settings there is no usable sign-in: start as a signed-out user.
+    console.warn(`settings could not be loaded: ${String(e)}`);
+    return { name: 'IntroPage', how: 'replace' };
+  }
+  return splashRoute({
+    accessToken: Prefs.getString('accessToken'),
+    role: Prefs.getString('Role'),
+    isMobileVerified: Prefs.getString('isMobileVerified'),
+    isSetup: Prefs.getString('IsSetup'),
+    isAadharVerified: Prefs.getString('isAadharVerified'),
+    bankAccountCount: Prefs.getString('BankAccountCount'),
+  });
+}
+
+// `_props` is unused: the splash screen takes no arguments.
+export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
+  const { width, height } = useWindowDimensions();
+  const updateProvider = useUpdateProviderWriter();
+  const routed = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        const decision = await loadSplashDecision();
+        if (routed.current) return;
+        routed.current = true;
+        if (decision.accountCount !== undefined) updateProvider.setAccountCount(decision.accountCount);
+        openOnboardingMove(decision);
+      })();
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [updateProvider]);
+
+  return (
+    // The test id is the one the first screen has always had; navigator tests wait for it.
+    <View style={styles.page} testID="placeholder-SplashScreen">
+      <Image
+        source={logo}
+        style={{ width: width / 2.5, height: width / 2.5 }}
+        contentFit="contain"
+        accessibilityLabel="Tobrel logo"
+      />
+      <Text
+        style={[
+          AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.052 }),
+          styles.caption,
+          { marginTop: height * (10 / 947) },
+        ]}
+      >
+        BILL PAY SERVICE
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  caption: { textAlign: 'center' },
+});
