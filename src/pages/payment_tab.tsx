@@ -1,5 +1,171 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-export function PaymentTab() {
-  return <PlaceholderScreen name="PaymentTab" />;
+import { ApiServiceProvider } from '../api/api_service_provider';
+import type { Beneficiary } from '../data_models/beneficiary';
+import { Nav } from '../navigation';
+import { AppColors } from '../utils/app_colors';
+import { AppTextStyle } from '../utils/app_text_style';
+import { ListIcon } from '../widgets/list_icons';
+import { PagedListView } from '../widgets/paged_list';
+import { usePagedList } from '../widgets/use_paged_list';
+
+const GREY = '#9E9E9E';
+
+function initialOf(name: string | null | undefined): string {
+  return (name ? Array.from(name)[0] : undefined) ?? '-';
 }
+
+/** Tab 0: the saved beneficiaries, searchable, ten at a time. */
+export function PaymentTab() {
+  const { width } = useWindowDimensions();
+  const api = useMemo(() => new ApiServiceProvider(), []);
+  const [searchText, setSearchText] = useState('');
+  // The key of the load being started; the field's state may not have rendered yet.
+  const searchKey = useRef('');
+  const fetchPage = useCallback((skip: number) => api.beneficiaryApi(skip, searchKey.current), [api]);
+  const list = usePagedList<Beneficiary>(fetchPage);
+  const { reload } = list;
+
+  const onSearchChange = (text: string) => {
+    setSearchText(text);
+    searchKey.current = text;
+    void reload();
+  };
+  const onCloseSearch = () => {
+    setSearchText('');
+    searchKey.current = '';
+    void reload();
+  };
+  const onAdded = useCallback(() => void reload(), [reload]);
+
+  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
+  const badge = width * 0.16;
+
+  return (
+    <View style={styles.root} testID="payment-tab">
+      <View style={styles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add beneficiary"
+          hitSlop={10}
+          style={styles.plus}
+          onPress={() => Nav.push('AddBeneficiary', { onAdded }, { transition: 'slide' })}
+        >
+          <ListIcon name="add" size={width * 0.08} color={AppColors.brand} />
+        </Pressable>
+        <Text accessibilityRole="header" style={regular(AppColors.brand, width * 0.092)}>
+          BENEFICIARIES
+        </Text>
+        <View style={styles.search}>
+          <ListIcon name="search" size={width * 0.06} color={GREY} />
+          <TextInput
+            value={searchText}
+            onChangeText={onSearchChange}
+            style={[regular(AppColors.black, width * 0.04), styles.searchField]}
+            accessibilityLabel="Search beneficiaries"
+            accessibilityHint="Shows the beneficiaries that match the text"
+            autoCorrect={false}
+            returnKeyType="search"
+            testID="beneficiary-search"
+          />
+          {searchText !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={10}
+              onPress={onCloseSearch}
+            >
+              <ListIcon name="close" size={width * 0.06} color={GREY} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.listArea}>
+          <PagedListView
+            testID="beneficiary-list"
+            list={list}
+            kind="refresh"
+            emptyText="No Beneficiaries"
+            renderItem={(b) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityHint="Opens the transfer page for this beneficiary"
+                style={styles.card}
+                testID="beneficiary-card"
+                onPress={() =>
+                  Nav.push(
+                    'TransferPage',
+                    { beneficiary: b, isInvoice: false, amount: 0 },
+                    { transition: 'slide' },
+                  )
+                }
+              >
+                <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
+                  <Text style={regular(AppColors.brand, width * 0.06)}>{initialOf(b.name)}</Text>
+                </View>
+                <View style={styles.cardText}>
+                  <Text style={regular(AppColors.brand, width * 0.045)} numberOfLines={1}>
+                    {b.name ?? ''}
+                  </Text>
+                  <Text style={regular(AppColors.brand, width * 0.035)} numberOfLines={1}>
+                    {b.mobileNumber ?? ''}
+                  </Text>
+                </View>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.15,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.pageBackground },
+  panel: {
+    flex: 1,
+    margin: 8,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    borderRadius: 16,
+    backgroundColor: AppColors.panel,
+  },
+  plus: { alignSelf: 'flex-end' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+  },
+  searchField: { flex: 1, paddingVertical: 10, marginHorizontal: 8, borderWidth: 0 },
+  listArea: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 5,
+    marginHorizontal: 2,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    ...shadow,
+    elevation: 2,
+  },
+  badge: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    ...shadow,
+    shadowOpacity: 0.25,
+    elevation: 3,
+  },
+  cardText: { flex: 1, marginLeft: 12 },
+});
