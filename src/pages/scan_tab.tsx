@@ -1,5 +1,227 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-export function ScanTab() {
-  return <PlaceholderScreen name="ScanTab" />;
+import { ApiServiceProvider } from '../api/api_service_provider';
+import { Prefs } from '../data/pref_manager';
+import type { Beneficiary } from '../data_models/beneficiary';
+import { Nav } from '../navigation';
+import { useTabIndexWriter } from '../providers/tab_provider';
+import { AppColors } from '../utils/app_colors';
+import { AppTextStyle } from '../utils/app_text_style';
+import { ListIcon } from '../widgets/list_icons';
+
+const CAPTION_COLOR = 'rgba(0,0,0,0.87)';
+export const NO_QR_TEXT = 'No QR code to show yet';
+
+/** The text of the user's own QR code: the QR code number, else the mobile number. */
+export function ownQrText(): string {
+  const number = Prefs.getString('qRCodeUniqueNumber');
+  return number ? number : (Prefs.getString('MobileNumber') ?? '');
 }
+
+/** First three characters of a name and "..."; "-" for a payee without a name. */
+export function tileCaption(name: string | null | undefined): string {
+  return name ? `${Array.from(name).slice(0, 3).join('')}...` : '-';
+}
+
+function tileInitial(name: string | null | undefined): string {
+  return (name ? Array.from(name)[0] : undefined) ?? '-';
+}
+
+function goToTransfer(beneficiary: Beneficiary): void {
+  Nav.push('TransferPage', { beneficiary, isInvoice: false, amount: 0 }, { transition: 'slide' });
+}
+
+/** Tab 2, the start tab: the user's own QR code for receiving, and a strip of recent payees. */
+export function ScanTab() {
+  const { width, height } = useWindowDimensions();
+  const tabIndex = useTabIndexWriter();
+  // Read once per home shell, like the recent payees below.
+  const [qrText] = useState(ownQrText);
+  const [recentList, setRecentList] = useState<Beneficiary[]>([]);
+  const [cardArea, setCardArea] = useState({ w: 0, h: 0 });
+
+  useEffect(() => {
+    let alive = true;
+    new ApiServiceProvider()
+      .beneficiaryApi(0, '')
+      .then((list) => {
+        // The first entry stands for the "+" tile.
+        if (alive && list && list.length > 0) setRecentList([{ id: -1 }, ...list]);
+      })
+      .catch(() => {
+        // The strip just stays hidden; the QR code does not depend on it.
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
+  const side = Math.max(0, Math.min(cardArea.w, cardArea.h));
+  const qrSize = side - 24;
+  const tile = width * 0.14;
+
+  return (
+    <View style={styles.root} testID="scan-tab">
+      <View style={styles.panel}>
+        {/* The notifications bell keeps its place but is neither shown nor tappable. */}
+        <View
+          style={styles.bell}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <ListIcon name="bell" size={width * 0.07} color={AppColors.brand} />
+        </View>
+        <Text accessibilityRole="header" style={regular(AppColors.brand, width * 0.092)}>
+          TOBREL HOME
+        </Text>
+        <View style={styles.content}>
+          <Image
+            source={require('../../assets/images/blue_ellipse_bg.png')}
+            style={styles.ellipse}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          {recentList.length > 1 ? (
+            <>
+              <Text style={[regular(CAPTION_COLOR, width * 0.035), styles.recentCaption]}>
+                RECENT PAYMENTS
+              </Text>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={{ height: height * 0.11, flexGrow: 0 }}
+                contentContainerStyle={styles.strip}
+                testID="recent-strip"
+              >
+                {recentList.map((b, index) => (
+                  <Pressable
+                    key={index === 0 ? 'add' : `${b.id ?? ''}-${index}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={index === 0 ? 'Add beneficiary' : `Pay ${b.name || 'beneficiary'}`}
+                    style={[styles.tile, { width: tile + 12 }]}
+                    onPress={() =>
+                      index === 0 ? Nav.push('AddBeneficiary', {}, { transition: 'slide' }) : goToTransfer(b)
+                    }
+                  >
+                    <View style={[styles.circle, { width: tile, height: tile, borderRadius: tile / 2 }]}>
+                      {index === 0 ? (
+                        <ListIcon name="add" size={tile * 0.5} color={AppColors.brand} />
+                      ) : (
+                        <Text style={regular(AppColors.brand, width * 0.05)}>{tileInitial(b.name)}</Text>
+                      )}
+                    </View>
+                    <Text style={regular(AppColors.brand, width * 0.028)} numberOfLines={1}>
+                      {index === 0 ? '' : tileCaption(b.name)}
+                    </Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+          <View
+            style={styles.cardArea}
+            testID="own-qr-area"
+            onLayout={(e: LayoutChangeEvent) =>
+              setCardArea({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })
+            }
+          >
+            {side > 0 ? (
+              <View style={[styles.card, { width: side, height: side }]} testID="own-qr-card">
+                {qrText ? (
+                  <View
+                    accessible
+                    accessibilityRole="image"
+                    accessibilityLabel="Your QR code"
+                    testID="own-qr-code"
+                  >
+                    <QRCode
+                      value={qrText}
+                      size={qrSize}
+                      ecl="L"
+                      color="#000000"
+                      backgroundColor="transparent"
+                      quietZone={10}
+                    />
+                  </View>
+                ) : (
+                  <Text style={[regular(CAPTION_COLOR, width * 0.04), styles.noQr]}>{NO_QR_TEXT}</Text>
+                )}
+              </View>
+            ) : null}
+          </View>
+          <Text style={[regular(AppColors.black, width * 0.04), styles.ask]}>
+            {'SHOW & ASK TO SCAN YOUR QR CODE\n TO RECEIVE THE PAYMENT'}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { paddingVertical: height * 0.018 }]}
+            onPress={() => tabIndex.setIndex(0)}
+          >
+            <ListIcon name="addCircle" size={width * 0.06} color={AppColors.white} />
+            <Text style={[regular(AppColors.white, width * 0.042), styles.buttonText]}>
+              SELECT BENEFCIERY
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.pageBackground },
+  panel: {
+    flex: 1,
+    margin: 8,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: AppColors.panel,
+  },
+  bell: { alignSelf: 'flex-end', opacity: 0 },
+  content: { flex: 1 },
+  ellipse: { position: 'absolute', right: -10, top: 0, bottom: 0, height: '100%', aspectRatio: 420 / 947 },
+  recentCaption: { textAlign: 'right', marginTop: 4 },
+  strip: { alignItems: 'center' },
+  tile: { alignItems: 'center', marginRight: 6 },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+    marginBottom: 2,
+  },
+  cardArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  card: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+  noQr: { textAlign: 'center', padding: 16 },
+  ask: { textAlign: 'center', marginBottom: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: AppColors.brand,
+  },
+  buttonText: { marginLeft: 8 },
+});
