@@ -156,7 +156,16 @@ export function OverlayHost() {
   useEffect(() => {
     if (all.length === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
-    return () => sub.remove();
+    // In a browser, Escape does what the back key does on Android.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && onBackPress()) e.preventDefault();
+    };
+    const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
+    if (onWeb) document.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      if (onWeb) document.removeEventListener('keydown', onKey);
+    };
   }, [all]);
 
   const visible = visibleOverlays();
