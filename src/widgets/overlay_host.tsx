@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { Nav, navigationRef } from '../navigation';
+import { FontFamily } from '../platform/fonts';
 import { AppColors } from '../utils/app_colors';
 
 export interface OverlayHandle {
@@ -244,5 +245,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     maxWidth: '100%',
   },
-  toastText: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
+  toastText: {
+    color: AppColors.white,
+    fontFamily: FontFamily.robotoRegular,
+    fontSize: 16,
+    textAlign: 'center',
+  },
 });
