@@ -30,10 +30,16 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
   const { width, height } = useWindowDimensions();
   const inset = width * 0.0267;
   const pageWidth = width - 2 * inset;
-  const [pagerHeight, setPagerHeight] = useState(0);
+  const buttonHeight = height * (50 / 947);
+  const dot = width * 0.032;
+  // The pager takes what the other items leave. Measuring it instead would let the slides' own
+  // height feed back into the page's height on web.
+  const pagerHeight = Math.max(
+    0,
+    height - 2 * inset - height * 0.0317 - width / 3 - dot - width * 0.0533 - buttonHeight - inset,
+  );
   const [scrollX] = useState(() => new Animated.Value(0));
 
-  const dot = width * 0.032;
   const dotGap = width * 0.0133;
   const dotLine = width * 0.00267;
   const travel = pageWidth > 0 ? dot + dotGap : 0;
@@ -53,8 +59,9 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
           contentFit="contain"
           accessibilityLabel="Tobrel logo"
         />
-        <View style={styles.fill} onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}>
+        <View style={[styles.pager, { height: pagerHeight }]}>
           <Animated.ScrollView
+            style={StyleSheet.absoluteFill}
             horizontal
             pagingEnabled
             bounces={false}
@@ -76,7 +83,13 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
                 }}
                 testID={`intro-slide-${i + 1}`}
               >
-                <Image source={ellipse} style={styles.fill} contentFit="contain" accessible={false} />
+                <Image
+                  source={ellipse}
+                  style={styles.fill}
+                  contentFit="contain"
+                  contentPosition="right center"
+                  accessible={false}
+                />
                 <View style={styles.slideColumn}>
                   <Image
                     source={s.picture}
@@ -122,7 +135,7 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
         </View>
         <View style={{ height: width * 0.0533 }} />
         <Pressable
-          style={[styles.button, { borderRadius: width * 0.0267, height: height * (50 / 947) }]}
+          style={[styles.button, { borderRadius: width * 0.0267, height: buttonHeight }]}
           accessibilityRole="button"
           onPress={() => Nav.replace('RegisterPage', undefined, { transition: 'slide' })}
         >
@@ -140,6 +153,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: AppColors.panel, overflow: 'hidden' },
   center: { alignSelf: 'center' },
   fill: { flex: 1 },
+  pager: { overflow: 'hidden' },
   slideColumn: {
     position: 'absolute',
     top: 0,

@@ -152,7 +152,10 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
         </Pressable>
       </View>
       <Pressable
-        style={[styles.forgot, { marginTop: height * (120 / 947), marginRight: width * 0.053 }]}
+        style={[
+          styles.forgot,
+          { marginTop: height * (120 / 947), marginRight: width * 0.053, borderRadius: width * 0.0267 },
+        ]}
         accessibilityRole="button"
         onPress={() => Nav.push('ForgotPage', undefined, { transition: 'slide' })}
       >
@@ -167,5 +170,6 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
 const styles = StyleSheet.create({
   field: { backgroundColor: '#FFFFFF', borderWidth: 0, textAlign: 'center', paddingHorizontal: 8 },
   button: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
+  // A white backing keeps the brand-coloured link readable over the blue ellipse.
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
 });
