@@ -18,7 +18,6 @@ import { VerifyPin } from '../pages/verify_pin';
 import { WebViewTransaction } from '../pages/webview_transaction';
 import type { ScreenName } from './types';
 
- 
 export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   SplashScreen,
   IntroPage,
