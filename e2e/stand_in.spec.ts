@@ -1,0 +1,70 @@
+// The stand-in as the app meets it, through plain requests: no screens involved.
+import { API_URL } from './support/env';
+import { expect, test } from './support/fixtures';
+
+const demo = { mobile: '9876543210', password: 'Ravi@1234' };
+
+test.describe('Sign-in through the operation', () => {
+  test('Given a demo user, When it signs in, Then the token carries its claims and opens the other operations', async ({
+    request,
+    mock,
+  }) => {
+    const login = await request.post(`${API_URL}user/login`, {
+      data: JSON.stringify({ MobileNumber: demo.mobile, Password: demo.password }),
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(login.status()).toBe(200);
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const claims = JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8'));
+    expect(claims).toMatchObject({
+      NameIdentifier: '5',
+      PhoneNumber: demo.mobile,
+      IsSetup: 'True',
+      Role: 'BusinessUser',
+    });
+    expect(typeof claims.exp).toBe('number');
+
+    const gateway = await request.get(`${API_URL}User/GetActivePaymentGateway`, {
+      headers: { Authorization: `bearer ${accessToken}` },
+    });
+    expect(await gateway.json()).toEqual({ paymentGateway: 'ICICI' });
+
+    const seen = await mock.requests({ path: '/api/User/GetActivePaymentGateway' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers.authorization).toBe(`bearer ${accessToken}`);
+  });
+
+  test('Given a wrong password, When it signs in, Then the answer is 401', async ({ request }) => {
+    const login = await request.post(`${API_URL}user/login`, {
+      data: JSON.stringify({ MobileNumber: demo.mobile, Password: 'Wrong@1234' }),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(login.status()).toBe(401);
+  });
+});
+
+test.describe('Test control', () => {
+  test('A rule answers in place of the operation, and a reset forgets it', async ({ request, mock }) => {
+    const token = await mock.token('5');
+    const headers = { Authorization: `bearer ${token}` };
+    await mock.setRule({ method: 'GET', pattern: /GetTransactions\?skip=0&/, status: 500, times: 1 });
+    expect((await request.get(`${API_URL}User/GetTransactions?skip=0&Take=10`, { headers })).status()).toBe(
+      500,
+    );
+    expect((await request.get(`${API_URL}User/GetTransactions?skip=0&Take=10`, { headers })).status()).toBe(
+      200,
+    );
+    await mock.setRule({ path: '/api/User/GetActivePaymentGateway', drop: true });
+    await expect(request.get(`${API_URL}User/GetActivePaymentGateway`, { headers })).rejects.toThrow();
+    await mock.reset();
+    expect((await request.get(`${API_URL}User/GetActivePaymentGateway`, { headers })).status()).toBe(200);
+  });
+
+  test('The gateway can be switched away from "ICICI"', async ({ request, mock }) => {
+    await mock.setGateway('CASHFREE');
+    const res = await request.get(`${API_URL}User/GetActivePaymentGateway`, {
+      headers: { Authorization: `bearer ${await mock.token('5')}` },
+    });
+    expect(await res.json()).toEqual({ paymentGateway: 'CASHFREE' });
+  });
+});
