@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
 import { Nav, type ScreenProps } from '../navigation';
@@ -16,11 +7,17 @@ import { useUpdateProviderWriter } from '../providers/update_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
-import { SignInFrame } from '../widgets/sign_in_frame';
+import {
+  MOBILE_FIELD,
+  PASSWORD_FIELD,
+  SignInButton,
+  SignInColumn,
+  SignInErrorLine,
+  SignInField,
+  SignInFrame,
+} from '../widgets/sign_in_frame';
 import { openOnboardingMove, signInRoute } from './onboarding_route';
 import { TokenFormatException, readTokenDetails, storeSignInValues } from './sign_in_values';
-
-const ERROR_RED = '#F44336';
 
 /** Said when the service answers the sign-in with no record at all (its 404). */
 export const NO_SIGN_IN_ANSWER =
@@ -79,31 +76,12 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
     if (m && p && !busy.current) void loginApi();
   };
 
-  const column: ViewStyle = { marginLeft: width * 0.213, marginRight: width * 0.053 };
-  const fieldText = AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.042 });
-  const field: TextStyle[] = [styles.field, fieldText, { height: height * (60 / 947) }];
-  const errorText = [
-    AppTextStyle.fontRobotoRegular({ color: ERROR_RED, size: width * 0.029 }),
-    { marginTop: height * (4 / 947) },
-  ];
-  const gap = { height: height * (10 / 947) };
-  const button: ViewStyle[] = [styles.button, { height: height * (50 / 947), borderRadius: width * 0.0267 }];
-
   return (
     <SignInFrame testID="login-page">
-      <View style={[column, { marginTop: height * (40 / 947) }]}>
-        <TextInput
-          style={field}
+      <SignInColumn style={{ marginTop: height * (40 / 947) }}>
+        <SignInField
+          {...MOBILE_FIELD}
           value={mobile}
-          placeholder="MOBILE NUMBER"
-          placeholderTextColor={AppColors.pageBackground}
-          accessibilityHint="Your ten-digit mobile number"
-          keyboardType="numeric"
-          inputMode="numeric"
-          maxLength={10}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
           onChangeText={(t) => {
@@ -111,46 +89,28 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
             setMobileOk(Utility.isValidMobile(t));
           }}
         />
-        {!mobileOk && <Text style={errorText}>Please enter valid Mobile Number</Text>}
-        <View style={gap} />
-        <TextInput
+        <SignInErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
+        <View style={{ height: height * (10 / 947) }} />
+        <SignInField
+          {...PASSWORD_FIELD}
           ref={passwordRef}
-          style={field}
           value={password}
-          placeholder="PASSWORD"
-          placeholderTextColor={AppColors.pageBackground}
-          accessibilityHint="Your password"
-          secureTextEntry
-          maxLength={25}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
           autoComplete="current-password"
           textContentType="password"
-          returnKeyType="next"
           onChangeText={(t) => {
             setPassword(t);
             setPasswordOk(t.length > 0);
           }}
         />
-        {!passwordOk && <Text style={errorText}>Please enter password</Text>}
+        <SignInErrorLine text="Please enter password" visible={!passwordOk} />
         <View style={{ height: height * (30 / 947) }} />
-        <Pressable style={button} onPress={validate} accessibilityRole="button">
-          <Text style={AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.042 })}>
-            SIGN IN
-          </Text>
-        </Pressable>
-        <View style={gap} />
-        <Pressable
-          style={button}
-          accessibilityRole="button"
+        <SignInButton label="SIGN IN" primary onPress={validate} />
+        <View style={{ height: height * (10 / 947) }} />
+        <SignInButton
+          label="SIGN UP"
           onPress={() => Nav.replace('RegisterPage', undefined, { transition: 'slide' })}
-        >
-          <Text style={AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.042 })}>
-            SIGN UP
-          </Text>
-        </Pressable>
-      </View>
+        />
+      </SignInColumn>
       <Pressable
         style={[
           styles.forgot,
@@ -168,8 +128,6 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#FFFFFF', borderWidth: 0, textAlign: 'center', paddingHorizontal: 8 },
-  button: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   // A white backing keeps the brand-coloured link readable over the blue ellipse.
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
 });

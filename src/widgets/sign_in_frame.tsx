@@ -1,6 +1,17 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
@@ -60,7 +71,104 @@ export function SignInFrame({ children, testID }: { children: ReactNode; testID?
   );
 }
 
+/** The column that the fields, error lines and buttons of these screens share. */
+export function SignInColumn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { width } = useWindowDimensions();
+  return <View style={[{ marginLeft: width * 0.213, marginRight: width * 0.053 }, style]}>{children}</View>;
+}
+
+/** The ten-digit mobile number field of these screens. */
+export const MOBILE_FIELD: TextInputProps = {
+  placeholder: 'MOBILE NUMBER',
+  accessibilityHint: 'Your ten-digit mobile number',
+  keyboardType: 'numeric',
+  inputMode: 'numeric',
+  maxLength: 10,
+  autoCapitalize: 'characters',
+  autoCorrect: false,
+  returnKeyType: 'next',
+};
+
+/** A password field: obscured, at most 25 characters, nothing changed while typing. */
+export const PASSWORD_FIELD: TextInputProps = {
+  placeholder: 'PASSWORD',
+  accessibilityHint: 'Your password',
+  secureTextEntry: true,
+  maxLength: 25,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  returnKeyType: 'next',
+};
+
+/** A white, borderless, centred one-line field with its hint text in the page-background grey. */
+export function SignInField({ ref, style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={AppColors.pageBackground}
+      {...props}
+      style={[
+        styles.field,
+        AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.042 }),
+        { height: height * (60 / 947) },
+        style,
+      ]}
+    />
+  );
+}
+
+/** The red line under a field that failed its check; nothing while `visible` is false. */
+export function SignInErrorLine({ text, visible }: { text: string; visible: boolean }) {
+  const { width, height } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    <Text
+      style={[
+        AppTextStyle.fontRobotoRegular({ color: ERROR_RED, size: width * 0.029 }),
+        { marginTop: height * (4 / 947) },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A white rounded button; the main action has its label in the brand colour, the others black. */
+export function SignInButton({
+  label,
+  onPress,
+  primary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  primary?: boolean;
+}) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Pressable
+      style={[styles.button, { height: height * (50 / 947), borderRadius: width * 0.0267 }]}
+      accessibilityRole="button"
+      onPress={onPress}
+    >
+      <Text
+        style={AppTextStyle.fontRobotoRegular({
+          color: primary ? AppColors.brand : '#000000',
+          size: width * 0.042,
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const ERROR_RED = '#F44336';
+
 const styles = StyleSheet.create({
+  field: { backgroundColor: '#FFFFFF', borderWidth: 0, textAlign: 'center', paddingHorizontal: 8 },
+  button: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   panel: { position: 'absolute', backgroundColor: AppColors.panel },
   ellipse: { position: 'absolute', right: 0, top: 0 },
