@@ -24,9 +24,14 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'npx tsx mock-service/server.ts',
+    command: 'node node_modules/tsx/dist/cli.mjs mock-service/server.ts',
     url: `${MOCK_URL}/__mock/health`,
-    env: { MOCK_SERVICE_TEST: '1', MOCK_SERVICE_PORT: String(MOCK_PORT), MOCK_SERVICE_QUIET: '1' },
+    env: {
+      MOCK_SERVICE_TEST: '1',
+      MOCK_SERVICE_PORT: String(MOCK_PORT),
+      MOCK_SERVICE_QUIET: '1',
+      MOCK_SERVICE_EXIT_WITH_STDIN: '1',
+    },
     // A demo stand-in without test control on the same port must not be taken for this one.
     reuseExistingServer: false,
     timeout: 30_000,

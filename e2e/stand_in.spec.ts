@@ -68,3 +68,68 @@ test.describe('Test control', () => {
     expect(await res.json()).toEqual({ paymentGateway: 'CASHFREE' });
   });
 });
+
+test.describe('The payment web page', () => {
+  const order = (q: Record<string, string>) =>
+    '/home/process_order?' +
+    new URLSearchParams({
+      TxnAmount: '200',
+      TxnFinalAmount: '203.54',
+      TxnUserId: '5',
+      TxnBenId: '17',
+      InvoiceId: '0',
+      ClientId: '17',
+      CashfreeFee: '3.00',
+      GSTTaxAmount: '0.54',
+      AppStatus: '0',
+      CashfreeStatus: '0',
+      ...q,
+    }).toString();
+
+  test('Given an order for payee 17, When it is recorded as paid, Then the passbook leads with a success', async ({
+    page,
+    request,
+    mock,
+  }) => {
+    await page.goto(order({}));
+    await expect(page.locator('[data-key="Total"]')).toHaveText('203.54');
+    await page.getByRole('button', { name: 'Record as paid' }).click();
+    await expect(page.locator('#result')).toHaveText('Payment successful');
+    // The same page sent twice records the order once.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Record as failed' }).click();
+    await expect(page.locator('#result')).toHaveText('Payment failed');
+
+    const res = await request.get(`${API_URL}User/GetTransactions?skip=0&Take=10`, {
+      headers: { Authorization: `bearer ${await mock.token('5')}` },
+    });
+    const [first] = (await res.json()) as Record<string, unknown>[];
+    expect(first).toMatchObject({
+      fullName: 'Acme Traders',
+      transactionAmount: '200.00',
+      status: 1,
+      cashfreeStatus: 2,
+    });
+    const state = await mock.state<{ transactions: { cashfreeMode: string }[] }>();
+    expect(state.transactions.filter((t) => t.cashfreeMode === 'ICICI')).toHaveLength(1);
+  });
+
+  test('Given received invoice 42, When its payment is recorded as paid, Then the invoice is paid', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto(
+      order({ TxnAmount: '1180.0', TxnFinalAmount: '1200.89', InvoiceId: '42', TxnBenId: '', ClientId: '' }),
+    );
+    await page.getByRole('button', { name: 'Record as paid' }).click();
+    await expect(page.locator('#result')).toHaveText('Payment successful');
+    const state = await mock.state<{ invoices: { id: number; purchaseInvoiceStatus: number }[] }>();
+    expect(state.invoices.find((i) => i.id === 42)?.purchaseInvoiceStatus).toBe(1);
+  });
+
+  test('Given an order without its keys, Then the page says what is missing', async ({ page }) => {
+    const res = await page.goto('/home/process_order?TxnAmount=5');
+    expect(res?.status()).toBe(400);
+    await expect(page.locator('#error')).toContainText('TxnFinalAmount');
+  });
+});

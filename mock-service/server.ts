@@ -39,6 +39,13 @@ startStandIn({
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
+    // A test runner that dies without stopping its stand-in would leave it holding the port: the
+    // runner keeps our stdin open, so its end means the run is over.
+    if (process.env.MOCK_SERVICE_EXIT_WITH_STDIN === '1') {
+      process.stdin.on('end', stop);
+      process.stdin.on('error', stop);
+      process.stdin.resume();
+    }
   },
   (e: NodeJS.ErrnoException) => {
     console.error(`[stand-in] cannot listen on 127.0.0.1:${port}: ${e.code ?? e.message}`);
