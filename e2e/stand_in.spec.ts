@@ -133,3 +133,44 @@ test.describe('The payment web page', () => {
     await expect(page.locator('#error')).toContainText('TxnFinalAmount');
   });
 });
+
+test.describe('Answers as a typed service writes them, and bad input', () => {
+  test('Real numbers carry a point and the code-mode reads answer 202', async ({ request, mock }) => {
+    const headers = { Authorization: `bearer ${await mock.token('5')}` };
+    const invoices = await request.get(`${API_URL}User/GetBusinessInvoice?receive=true&skip=0&Take=10`, {
+      headers,
+    });
+    expect(invoices.headers()['content-type']).toContain('application/json');
+    expect(await invoices.text()).toContain('"grandTotal":1180.0');
+    const categories = await request.get(`${API_URL}User/GetBusinessCategory`, { headers });
+    expect(categories.status()).toBe(202);
+  });
+
+  const cases: [string, string, string, string | undefined, number][] = [
+    ['path in other letter case', 'GET', 'user/GetTransactions?skip=0&Take=10', undefined, 404],
+    ['unknown operation', 'GET', 'User/GetEverything', undefined, 404],
+    ['query key in other letter case', 'GET', 'User/GetTransactions?skip=0&take=10', undefined, 400],
+    ['missing query key', 'GET', 'User/GetBeneficiaries?skip=0&take=10', undefined, 400],
+    ['skip that is no number', 'GET', 'User/GetTransactions?skip=x&Take=10', undefined, 400],
+    ['amount without a point', 'GET', 'User/GetTobrelFee?Amount=100&paymentMode=bank', undefined, 400],
+    ['body that is no JSON', 'POST', 'user/AddAccount', '{"BankName":', 400],
+    ['body without a key', 'POST', 'user/AddAccount', '{"BankName":"SBI"}', 400],
+    ['flag sent as text', 'POST', 'user/AddBeneficiary', JSON.stringify({ BeneficiaryType: 'true' }), 400],
+    ['integer sent as real', 'POST', 'user/AddSupportTicketMessage', '{"TicketId":301.0,"Comment":"x"}', 400],
+    ['total sent as integer', 'POST', 'user/SaveBusinessInvoice', '{"id":0,"subTotal":1}', 400],
+    ['unknown payee', 'GET', 'User/GetBeneficiary?MobileNumber=1234567890', undefined, 404],
+    ['unknown mobile number', 'GET', 'user/ForgetPassword?MobileNumber=1234567890', undefined, 404],
+    ['wrong method', 'DELETE', 'user/login', undefined, 405],
+  ];
+
+  test('Bad requests get 400 or 404 and change nothing', async ({ request, mock }) => {
+    const headers = { Authorization: `bearer ${await mock.token('5')}`, 'content-type': 'application/json' };
+    const before = JSON.stringify(await mock.state());
+    for (const [what, method, route, body, status] of cases) {
+      const res = await request.fetch(`${API_URL}${route}`, { method, headers, data: body });
+      expect(res.status(), what).toBe(status);
+      expect(res.headers()['content-type'], what).toContain('application/json');
+    }
+    expect(JSON.stringify(await mock.state())).toBe(before);
+  });
+});
