@@ -21,6 +21,8 @@ import { AppTextStyle } from '../utils/app_text_style';
 import { ListIcon } from '../widgets/list_icons';
 
 const CAPTION_COLOR = 'rgba(0,0,0,0.87)';
+// The picture's own width to height.
+const ELLIPSE_ASPECT = 420 / 947;
 export const NO_QR_TEXT = 'No QR code to show yet';
 
 /** The text of the user's own QR code: the QR code number, else the mobile number. */
@@ -50,6 +52,7 @@ export function ScanTab() {
   const [qrText] = useState(ownQrText);
   const [recentList, setRecentList] = useState<Beneficiary[]>([]);
   const [cardArea, setCardArea] = useState({ w: 0, h: 0 });
+  const [contentHeight, setContentHeight] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -87,11 +90,12 @@ export function ScanTab() {
         <Text accessibilityRole="header" style={regular(AppColors.brand, width * 0.092)}>
           TOBREL HOME
         </Text>
-        <View style={styles.content}>
+        <View style={styles.content} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
+          {/* Scaled to the column's height and kept against the right edge. */}
           <Image
             source={require('../../assets/images/blue_ellipse_bg.png')}
-            style={styles.ellipse}
-            resizeMode="contain"
+            style={[styles.ellipse, { height: contentHeight, width: contentHeight * ELLIPSE_ASPECT }]}
+            resizeMode="stretch"
             accessibilityIgnoresInvertColors
           />
           {recentList.length > 1 ? (
@@ -192,7 +196,7 @@ const styles = StyleSheet.create({
   },
   bell: { alignSelf: 'flex-end', opacity: 0 },
   content: { flex: 1 },
-  ellipse: { position: 'absolute', right: -10, top: 0, bottom: 0, height: '100%', aspectRatio: 420 / 947 },
+  ellipse: { position: 'absolute', right: -10, top: 0 },
   recentCaption: { textAlign: 'right', marginTop: 4 },
   strip: { alignItems: 'center' },
   tile: { alignItems: 'center', marginRight: 6 },

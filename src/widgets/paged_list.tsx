@@ -113,9 +113,13 @@ function Rows<T>({
     wasAtEnd.current = now;
   };
 
+  // After the rows or the view change size: a list that grew is no longer at its end, and a list
+  // too short to scroll asks its next page by itself.
   const checkShortList = () => {
     const n = latest.current.items.length;
-    if (atEnd() && autoAskedAt.current !== n) {
+    if (!atEnd()) {
+      wasAtEnd.current = false;
+    } else if (autoAskedAt.current !== n) {
       autoAskedAt.current = n;
       wasAtEnd.current = true;
       void latest.current.loadMore();

@@ -43,12 +43,12 @@ async function answer(service: ReturnType<typeof installListsService>, skip: num
   await act(async () => req.reply({ json }));
 }
 
-function scrollTo(y: number) {
+function scrollTo(y: number, contentHeight = 1200) {
   fireEvent.scroll(screen.getByTestId('passbook-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
       layoutMeasurement: { width: 375, height: 600 },
-      contentSize: { width: 375, height: 1200 },
+      contentSize: { width: 375, height: contentHeight },
     },
   });
 }
@@ -78,6 +78,16 @@ describe('passbook paging', () => {
       'User/GetTransactions?skip=10&Take=10',
       'User/GetTransactions?skip=20&Take=10',
     ]);
+  });
+
+  it('Given a page appended while at the end, When the new end is reached in one move, Then the next page is asked', async () => {
+    const service = await openPassbook();
+    await answer(service, 0, rows(0, 10, tx));
+    scrollTo(600);
+    await answer(service, 10, rows(10, 10, tx));
+    fireEvent(screen.getByTestId('passbook-list'), 'contentSizeChange', 375, 2400);
+    scrollTo(1800, 2400);
+    expect(service.paths(TX).at(-1)).toBe('User/GetTransactions?skip=20&Take=10');
   });
 
   it('Given an empty first page, Then "No Transactions" shows', async () => {
