@@ -174,3 +174,56 @@ test.describe('Answers as a typed service writes them, and bad input', () => {
     expect(JSON.stringify(await mock.state())).toBe(before);
   });
 });
+
+test('Given a recorded gateway order, When the gateway notifies success, Then the passbook shows it paid', async ({
+  request,
+  mock,
+}) => {
+  const headers = { Authorization: `bearer ${await mock.token('5')}`, 'content-type': 'application/json' };
+  const orderId = '7d444840-9dc0-11d1-b245-5ffdce74fad2';
+  const saved = await request.post(`${API_URL}user/SaveTransaction`, {
+    headers,
+    data: JSON.stringify({
+      UserId: '5',
+      BeneficieryId: 0,
+      PaymentTypeId: 5,
+      OtherPaymentTypeId: '',
+      OrderId: orderId,
+      InvoiceId: 42,
+      Mode: 'bank',
+      TransactionAmount: '1180.00',
+      TobrelFee: '17.70',
+      GSTTaxAmount: '3.19',
+      FinalAmount: '1200.89',
+      Note: '',
+      AppStatus: 0,
+      CashfreeStatus: 0,
+      CashfreeSubcode: '',
+      CashfreeMessage: '',
+      CashfreeDataJson: '',
+      CashfreeMode: '',
+      ClientId: 11,
+    }),
+  });
+  expect(saved.status()).toBe(200);
+  const notified = await request.post(`${API_URL}User/PaymentReceived`, {
+    form: {
+      orderId,
+      orderAmount: '1200.89',
+      txStatus: 'SUCCESS',
+      referenceId: '885',
+      paymentMode: 'UPI',
+      txMsg: 'ok',
+    },
+  });
+  expect(notified.status()).toBe(200);
+  const state = await mock.state<{
+    transactions: { orderId: string; cashfreeStatus: number; fullName: string }[];
+    invoices: { id: number; purchaseInvoiceStatus: number }[];
+  }>();
+  expect(state.transactions.find((t) => t.orderId === orderId)).toMatchObject({
+    cashfreeStatus: 1,
+    fullName: 'Acme Traders',
+  });
+  expect(state.invoices.find((i) => i.id === 42)?.purchaseInvoiceStatus).toBe(1);
+});
