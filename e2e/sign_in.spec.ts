@@ -107,6 +107,19 @@ test.describe('Given the sign-in screen', () => {
     });
   }
 
+  test('When the service answers 404, Then "Not Found..." and a message of the app follow, not a parse text', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setRule({ method: 'POST', path: LOGIN, status: 404 });
+    await openSignIn(page);
+    await signIn(page, RAVI);
+    await expect(page.getByText('Not Found...', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Sign-in failed: the service did not answer with a sign-in/)).toBeVisible();
+    await expect(page.getByText(/Invalid data/)).toHaveCount(0);
+    await expect(page.getByPlaceholder('MOBILE NUMBER')).toHaveValue(RAVI.mobile);
+  });
+
   test('When the number is short and the password empty, Then both error lines show and nothing is sent', async ({
     page,
     mock,
