@@ -67,6 +67,9 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
     }
   };
 
+  // Leaving while a sign-in runs would let its answer move a screen other than this one.
+  const idle = () => !busy.current;
+
   const validate = () => {
     Utility.hideKeyboard();
     const m = Utility.isValidMobile(mobile);
@@ -108,7 +111,7 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
         <View style={{ height: height * (10 / 947) }} />
         <SignInButton
           label="SIGN UP"
-          onPress={() => Nav.replace('RegisterPage', undefined, { transition: 'slide' })}
+          onPress={() => idle() && Nav.replace('RegisterPage', undefined, { transition: 'slide' })}
         />
       </SignInColumn>
       <Pressable
@@ -117,7 +120,7 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
           { marginTop: height * (120 / 947), marginRight: width * 0.053, borderRadius: width * 0.0267 },
         ]}
         accessibilityRole="button"
-        onPress={() => Nav.push('ForgotPage', undefined, { transition: 'slide' })}
+        onPress={() => idle() && Nav.push('ForgotPage', undefined, { transition: 'slide' })}
       >
         <Text style={AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.042 })}>
           FORGOT PASSWORD?

@@ -158,7 +158,7 @@ describe('sign-in screen: success', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isBusiness: true, isEdit: false });
   });
 
-  it('Given a sign-in is running, more presses send nothing more, also after the loader was tapped away', async () => {
+  it('Given a sign-in is running, more presses send nothing more and lead nowhere, also after the loader was tapped away', async () => {
     let answer!: (v: unknown) => void;
     const { mock } = installFakeFetch(signedIn(DONE));
     const logins = () => mock.mock.calls.filter(([url]) => url.endsWith('user/login')).length;
@@ -171,7 +171,10 @@ describe('sign-in screen: success', () => {
     fireEvent.press(await screen.findByTestId('overlay-barrier'));
     expect(screen.queryByTestId('loader')).toBeNull();
     fireEvent.press(screen.getByText('SIGN IN'));
+    fireEvent.press(screen.getByText('FORGOT PASSWORD?'));
+    fireEvent.press(screen.getByText('SIGN UP'));
     expect(logins()).toBe(1);
+    expect(Nav.routeNames()).toEqual(['LoginPage']);
     await act(async () => answer(undefined));
     await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(logins()).toBe(1);
