@@ -114,6 +114,8 @@ test.describe('Given the main user with 23 transactions', () => {
     await expect(passbookRows(page)).toHaveCount(20);
     await scrollToTop(page, 'passbook-list');
 
+    // The pull must stay with the list: mobile Chrome would otherwise reload the whole page.
+    await expect(page.getByTestId('passbook-list')).toHaveCSS('overscroll-behavior-y', 'contain');
     const box = (await page.getByTestId('passbook-list').boundingBox())!;
     await pullDown(page, box.x + box.width / 2, box.y + 20, box.y + 320);
     await expect(passbookRows(page)).toHaveCount(10);

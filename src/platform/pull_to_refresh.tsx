@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 export interface PullToRefreshProps {
   enabled: boolean;
@@ -11,6 +11,9 @@ export interface PullToRefreshProps {
   /** Builds the list, handing it the refresh control to mount (none on web). */
   children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactNode;
 }
+
+/** Extra style of the list's scroll view; none needed on phones. */
+export const pullScrollStyle: ViewStyle = {};
 
 /** Phones: the platform's own pull indicator on the list's scroll view. */
 export function PullToRefresh({ enabled, refreshing, onRefresh, color, children }: PullToRefreshProps) {

@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PullToRefreshProps } from './pull_to_refresh';
 
@@ -8,6 +14,10 @@ export type { PullToRefreshProps } from './pull_to_refresh';
 // react-native-web's RefreshControl draws nothing and never calls onRefresh, so touch pulls are
 // followed here: a drag down that starts at the list's top and goes far enough refreshes it.
 const TRIGGER = 60;
+
+// Without it a pull at the list's top goes on to the page, and mobile Chrome reloads the whole app.
+export const pullScrollStyle = { overscrollBehaviorY: 'contain' } as unknown as ViewStyle;
+
 const MAX_PULL = 100;
 const SIZE = 40;
 

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PullToRefresh } from '../platform/pull_to_refresh';
+import { PullToRefresh, pullScrollStyle } from '../platform/pull_to_refresh';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { EmptyView } from './empty_view';
@@ -160,6 +160,7 @@ function Rows<T>({
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
       refreshControl={refreshControl}
+      style={kind === 'refresh' ? pullScrollStyle : undefined}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
     />
