@@ -126,6 +126,28 @@ test.describe('Given the main user with 23 transactions', () => {
     ]);
   });
 
+  test('When the first page fails and then a further one, Then a retry text shows, and paging goes on silently', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setRule({ pattern: /GetTransactions\?skip=0&/, status: 500, times: 1 });
+    await mock.setRule({ pattern: /GetTransactions\?skip=10&/, status: 500, times: 1 });
+    await signIn(page, MAIN_USER);
+    await page.getByTestId('home-slot-1').click();
+    await page.getByText('Could not load the list. Tap to try again.').click();
+    await expect(passbookRows(page)).toHaveCount(10);
+
+    await scrollToEnd(page, 'passbook-list');
+    await expect
+      .poll(async () => (await transactionPaths(mock)).filter((p) => p.includes('skip=10&')).length)
+      .toBe(1);
+    await expect(passbookRows(page)).toHaveCount(10);
+    await expect(page.getByText(/Error During Communication/)).toHaveCount(0);
+    await scrollToTop(page, 'passbook-list');
+    await scrollToEnd(page, 'passbook-list');
+    await expect(passbookRows(page)).toHaveCount(20);
+  });
+
   test('When "Need Support?" is tapped, Then the support form opens', async ({ page }) => {
     await signIn(page, MAIN_USER);
     await page.getByTestId('home-slot-1').click();
