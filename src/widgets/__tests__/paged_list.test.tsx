@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LOAD_FAILED_TEXT, PagedListView } from '../paged_list';
+import { type PageFetcher, usePagedList } from '../use_paged_list';
+
+interface Pending {
+  skip: number;
+  settle: (rows: number[] | Error) => void;
+}
+
+function Harness({ fetchPage, kind }: { fetchPage: PageFetcher<number>; kind: 'refresh' | 'footer' }) {
+  const list = usePagedList(fetchPage);
+  return (
+    <PagedListView
+      testID="list"
+      list={list}
+      kind={kind}
+      emptyText="No Rows"
+      renderItem={(n) => <Text>{`row ${n}`}</Text>}
+    />
+  );
+}
+
+function setup(kind: 'refresh' | 'footer') {
+  const pending: Pending[] = [];
+  const fetchPage: PageFetcher<number> = (skip) =>
+    new Promise((resolve, reject) => {
+      pending.push({ skip, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+    });
+  render(<Harness fetchPage={fetchPage} kind={kind} />);
+  const settle = async (rows: number[] | Error) => {
+    const p = pending.shift();
+    if (!p) throw new Error('no open request');
+    await act(async () => p.settle(rows));
+  };
+  const page = (skip: number, count: number) => Array.from({ length: count }, (_, i) => skip + i);
+  return { pending, settle, page };
+}
+
+/** The list reports its size as a short list on a tall screen would. */
+function layOut(viewport: number, content: number) {
+  const list = screen.getByTestId('list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
+  fireEvent(list, 'contentSizeChange', 375, content);
+}
+
+describe('the list area', () => {
+  it('Given a failed first load and then an empty page, Then the spinner, the retry text and the empty text show in turn', async () => {
+    const { settle } = setup('refresh');
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    await settle(new Error('500'));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+    await settle([]);
+    expect(screen.getByText('No Rows')).toBeOnTheScreen();
+  });
+});
+
+describe('a list too short to scroll', () => {
+  it('Given ten short rows, Then the next page is asked by itself, once', async () => {
+    const { pending, settle, page } = setup('refresh');
+    await settle(page(0, 10));
+    layOut(800, 400);
+    layOut(800, 440); // the footer indicator appears: no second request
+    expect(pending.map((p) => p.skip)).toEqual([10]);
+    await settle(page(10, 4));
+    layOut(800, 560);
+    expect(pending).toHaveLength(0);
+  });
+
+  it('Given the page asked by itself fails, Then the footer changing size does not ask again', async () => {
+    const { pending, settle, page } = setup('footer');
+    await settle(page(0, 10));
+    layOut(800, 400);
+    await settle(new Error('500'));
+    layOut(800, 360);
+    layOut(800, 400);
+    expect(pending).toHaveLength(0);
+    expect(screen.getByText('row 9')).toBeOnTheScreen();
+  });
+});
+
+describe('the footer list', () => {
+  it('Given more rows may follow, Then the footer spins, and not after a failed further page', async () => {
+    const { settle, page } = setup('footer');
+    await settle(page(0, 10));
+    const spinners = () => screen.UNSAFE_queryAllByProps({ size: 'large' }).length;
+    expect(spinners()).toBeGreaterThan(0);
+    layOut(800, 400);
+    await settle(new Error('500'));
+    expect(spinners()).toBe(0);
+  });
+});
