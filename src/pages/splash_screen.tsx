@@ -62,7 +62,7 @@ export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
 
   return (
     // The test id is the one the first screen has always had; navigator tests wait for it.
-    <View style={styles.page} testID="placeholder-SplashScreen">
+    <View style={styles.page} testID="splash-screen">
       <Image
         source={logo}
         style={{ width: width / 2.5, height: width / 2.5 }}

@@ -7,7 +7,7 @@ import { RootNavigator } from '../root_navigator';
 
 async function mountNavigator() {
   render(<RootNavigator />);
-  await screen.findByTestId('placeholder-SplashScreen');
+  await screen.findByTestId('splash-screen');
 }
 
 describe('root navigator moves', () => {

@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 async function open(name: 'IntroPage' | 'RegisterPage') {
   render(<RootNavigator />);
-  await screen.findByTestId('placeholder-SplashScreen');
+  await screen.findByTestId('splash-screen');
   act(() => Nav.resetTo(name));
 }
 

@@ -23,7 +23,7 @@ async function openLogin() {
       <OverlayHost />
     </RootNavigator>,
   );
-  await screen.findByTestId('placeholder-SplashScreen');
+  await screen.findByTestId('splash-screen');
   act(() => Nav.resetTo('LoginPage'));
   await screen.findByText('SIGN IN');
 }
