@@ -382,7 +382,7 @@ export function createStandIn(options: StandInOptions = {}) {
       const b = await safeJson(c);
       const user = b && typeof b.userId === 'string' ? store.userById(b.userId) : undefined;
       if (!user) return c.json({ message: 'Give {"userId": "<id>"} of a known user' }, 400);
-      return c.json({ accessToken: await tokens.issue(store, user) });
+      return c.json({ accessToken: await tokens.sign(store, user) });
     });
   }
 

@@ -99,9 +99,9 @@ export function expectObject<S extends Shape>(value: Json, shape: S, what = 'bod
     throw badRequest(`The ${what} is not a JSON object`);
   }
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(shape)) {
-    const optional = spec.endsWith('?');
-    const kind = (optional ? spec.slice(0, -1) : spec) as Kind;
+  for (const [key, wanted] of Object.entries(shape)) {
+    const optional = wanted.endsWith('?');
+    const kind = (optional ? wanted.slice(0, -1) : wanted) as Kind;
     const v = (value as Record<string, Json | undefined>)[key];
     if (v === undefined) {
       if (optional) continue;

@@ -257,7 +257,7 @@ export const operations: Operation[] = [
       if (!user || !user.isActive || !checkPassword(body.Password, user.passwordHash)) {
         return { status: 401, body: { message: 'Mobile number or password is incorrect' } };
       }
-      return ok({ accessToken: await svc.tokens.issue(svc.store, user), message: 'Login successful' });
+      return ok({ accessToken: await svc.tokens.sign(svc.store, user), message: 'Login successful' });
     },
   },
   {
@@ -496,7 +496,7 @@ export const operations: Operation[] = [
         });
       }
       return ok({
-        accessToken: await svc.tokens.issue(store, user),
+        accessToken: await svc.tokens.sign(store, user),
         message: 'Profile updated successfully',
       });
     },

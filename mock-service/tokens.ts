@@ -1,4 +1,4 @@
-// Access tokens as the service issues them: HS256, claims named and typed as the app's TokenDetails
+// Access tokens as the service signs them: HS256, claims named and typed as the app's TokenDetails
 // reads them (every claim a text, flags "True"/"False", counts decimal text, exp an integer).
 import { randomUUID } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
@@ -6,7 +6,7 @@ import { jwtVerify, SignJWT } from 'jose';
 import type { Store, User } from './store';
 
 export const DEV_TOKEN_KEY = 'tobrel-stand-in-development-key-not-a-secret';
-export const ISSUER = 'tobrel-stand-in';
+export const TOKEN_ISS = 'tobrel-stand-in';
 export const AUDIENCE = 'tobrel-app';
 const LIFETIME_SECONDS = 12 * 60 * 60;
 
@@ -57,12 +57,12 @@ export class Tokens {
     this.key = new TextEncoder().encode(secret);
   }
 
-  async issue(store: Store, user: User): Promise<string> {
+  async sign(store: Store, user: User): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     return new SignJWT(claimsOf(store, user))
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setExpirationTime(now + LIFETIME_SECONDS)
-      .setIssuer(ISSUER)
+      .setIssuer(TOKEN_ISS)
       .setAudience(AUDIENCE)
       .sign(this.key);
   }
@@ -75,7 +75,7 @@ export class Tokens {
     try {
       const { payload } = await jwtVerify(m[1], this.key, {
         algorithms: ['HS256'],
-        issuer: ISSUER,
+        issuer: TOKEN_ISS,
         audience: AUDIENCE,
       });
       return typeof payload.NameIdentifier === 'string' ? payload.NameIdentifier : null;
