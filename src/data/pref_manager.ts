@@ -102,13 +102,15 @@ async function deleteProtected(key: PrefKey): Promise<void> {
   }
 }
 
-async function readAll(): Promise<Map<PrefKey, string>> {
+async function readAll(): Promise<{ found: Map<PrefKey, string>; failed: boolean }> {
   const found = new Map<PrefKey, string>();
+  let failed = false;
   try {
     for (const [k, v] of await AsyncStorage.multiGet(PLAIN_KEYS)) {
       if (v !== null) found.set(k as PrefKey, v);
     }
   } catch (e) {
+    failed = true;
     console.warn(`settings: reading the key-value store failed: ${String(e)}`);
   }
   for (const k of PROTECTED_KEYS) {
@@ -116,20 +118,29 @@ async function readAll(): Promise<Map<PrefKey, string>> {
       const v = await SecureStore.get(k);
       if (v !== null) found.set(k, v);
     } catch (e) {
+      failed = true;
       console.warn(`settings: reading "${k}" failed: ${String(e)}`);
     }
   }
-  return found;
+  return { found, failed };
 }
 
 /** The settings store: string values under fixed keys, read synchronously from memory once loaded. */
 export const Prefs = {
-  /** Reads both storages into memory, once per run; later calls complete without reading again. */
+  /**
+   * Reads both storages into memory, once per run; later calls complete without reading again.
+   * Rejects when a storage could not be read: half a sign-in (a token without its flags) must not
+   * decide where the app starts.
+   */
   load(): Promise<void> {
-    loading ??= new Promise<void>((resolve) => {
+    loading ??= new Promise<void>((resolve, reject) => {
       const clearsBefore = clearCount;
       tail = tail.then(async () => {
-        const found = await readAll();
+        const { found, failed } = await readAll();
+        if (failed) {
+          reject(new Error('settings storage could not be read'));
+          return;
+        }
         if (clearCount === clearsBefore) {
           // Values written since the load began are newer than what storage held.
           for (const [k, v] of found) if (!memory.has(k)) memory.set(k, v);
@@ -177,5 +188,6 @@ export const Prefs = {
     memory = new Map();
     loading = undefined;
     clearCount += 1;
+    tail = Promise.resolve();
   },
 };

@@ -61,7 +61,6 @@ export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
   }, [updateProvider]);
 
   return (
-    // The test id is the one the first screen has always had; navigator tests wait for it.
     <View style={styles.page} testID="splash-screen">
       <Image
         source={logo}

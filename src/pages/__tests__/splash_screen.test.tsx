@@ -94,4 +94,12 @@ describe('splash screen', () => {
     expect(Nav.routeNames()).toEqual(['IntroPage']);
     expect(screen.getByText('SIGN UP')).toBeTruthy();
   });
+
+  it('Given a stored token but a key-value store that fails to read, it starts signed out on the intro pages', async () => {
+    await store(DONE, 'bearer t');
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValue(new Error('disk'));
+    await startApp();
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(Nav.routeNames()).toEqual(['IntroPage']);
+  });
 });
