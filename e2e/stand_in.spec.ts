@@ -163,6 +163,14 @@ test.describe('Answers as a typed service writes them, and bad input', () => {
     ['wrong method', 'DELETE', 'user/login', undefined, 405],
   ];
 
+  test('A body that does not say it is JSON is refused with 415', async ({ request, mock }) => {
+    const res = await request.post(`${API_URL}user/AddSupportTicketMessage`, {
+      headers: { Authorization: `bearer ${await mock.token('5')}`, 'content-type': 'text/plain' },
+      data: '{"TicketId":301,"Comment":"x"}',
+    });
+    expect(res.status()).toBe(415);
+  });
+
   test('Bad requests get 400 or 404 and change nothing', async ({ request, mock }) => {
     const headers = { Authorization: `bearer ${await mock.token('5')}`, 'content-type': 'application/json' };
     const before = JSON.stringify(await mock.state());

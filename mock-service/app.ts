@@ -262,6 +262,11 @@ export function createStandIn(options: StandInOptions = {}) {
       if (op.salesOnly && user.role !== 'SaleUser') return jsonResponse(403, { message: 'Sales users only' });
     }
     const bodyText = c.req.method === 'POST' ? (c.get('entry')?.body ?? (await c.req.text())) : '';
+    // A typed service binds JSON bodies only when they say they are JSON.
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (bodyText.trim() !== '' && type !== 'application/json') {
+      return jsonResponse(415, { message: 'The body must be sent as application/json' });
+    }
     const answer = await op.handle({ query, bodyText, user: user! }, service);
     return jsonResponse(answer.status, answer.body);
   });
