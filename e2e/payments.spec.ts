@@ -1,0 +1,183 @@
+// The payment road in the browser: fee quote, the service's payment page ("ICICI") and the gateway road.
+import { amountField, chooseType, expectQuote, openTransferTo, signIn } from './payments_support';
+import { MOCK_URL } from './support/env';
+import { expect, test } from './support/fixtures';
+
+const QUOTE = /^\/api\/User\/GetTobrelFee\?/;
+
+test.describe('Given the main user on the transfer page of Acme Traders', () => {
+  test('When 2, 0, 0 are typed and the 20.0 answer comes last, Then the quote of 200.0 stays', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setRule({ path: '/api/User/GetTobrelFee?Amount=20.0&paymentMode=bank', delayMs: 2500 });
+    await signIn(page);
+    await openTransferTo(page, 'Acme Traders');
+    await amountField(page).pressSequentially('200', { delay: 150 });
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    // Until well after the late answer has arrived.
+    await page.waitForTimeout(3000);
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    expect((await mock.requests({ path: QUOTE })).map((r) => r.path)).toEqual([
+      '/api/User/GetTobrelFee?Amount=2.0&paymentMode=bank',
+      '/api/User/GetTobrelFee?Amount=20.0&paymentMode=bank',
+      '/api/User/GetTobrelFee?Amount=200.0&paymentMode=bank',
+    ]);
+    await expect(page.getByText('TOBREL GST NO : 27AAHCT1234Q1Z8')).toBeVisible();
+  });
+
+  test('When the gateway is "ICICI", Then the payment page opens with the exact address and "X" leads to a fresh home on the scan tab', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page);
+    await openTransferTo(page, 'Acme Traders');
+    await chooseType(page, 'Rent');
+    await amountField(page).fill('200');
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    await mock.clearRequests();
+    await page.getByTestId('send-money').click();
+
+    await expect(page.getByText('Processing payment')).toBeVisible();
+    const frame = page.locator('iframe[data-testid="payment-web-view"]');
+    await expect(frame).toHaveAttribute(
+      'src',
+      `${MOCK_URL}/home/process_order?TxnAmount=200&TxnFinalAmount=203.54&TxnUserId=5&TxnBenId=17&InvoiceId=0&ClientId=17&CashfreeFee=3.00&GSTTaxAmount=0.54&AppStatus=0&CashfreeStatus=0`,
+    );
+    expect(await mock.requests({ path: /SaveTransaction/ })).toEqual([]);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('TOBREL HOME')).toBeVisible();
+    await expect(page.getByText('Processing payment')).toHaveCount(0);
+    await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
+    // A fresh shell loads its tabs again.
+    await expect
+      .poll(async () => (await mock.requests({ path: /GetBeneficiaries\?skip=0/ })).length)
+      .toBeGreaterThan(0);
+  });
+
+  test('When another gateway is active, Then the record holds the 19 keys in order, the app returns home and the order is handed over', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setGateway('CASHFREE');
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await signIn(page);
+    await openTransferTo(page, 'Acme Traders');
+    await chooseType(page, 'Vendor Payment');
+    await amountField(page).fill('200.5');
+    await expectQuote(page, '3.01', '0.54', '204.05');
+    await page.getByTestId('send-money').click();
+
+    // Back on the home shell, on the tab it showed before.
+    await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
+    await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
+    const saved = await mock.requests({ method: 'POST', path: '/api/user/SaveTransaction' });
+    expect(saved).toHaveLength(1);
+    const body = JSON.parse(saved[0].body);
+    expect(Object.keys(body)).toEqual([
+      'UserId',
+      'BeneficieryId',
+      'PaymentTypeId',
+      'OtherPaymentTypeId',
+      'OrderId',
+      'InvoiceId',
+      'Mode',
+      'TransactionAmount',
+      'TobrelFee',
+      'GSTTaxAmount',
+      'FinalAmount',
+      'Note',
+      'AppStatus',
+      'CashfreeStatus',
+      'CashfreeSubcode',
+      'CashfreeMessage',
+      'CashfreeDataJson',
+      'CashfreeMode',
+      'ClientId',
+    ]);
+    expect(body).toEqual({
+      UserId: '5',
+      BeneficieryId: 17,
+      PaymentTypeId: 3,
+      OtherPaymentTypeId: '',
+      OrderId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      InvoiceId: 0,
+      Mode: 'bank',
+      TransactionAmount: '200.50',
+      TobrelFee: '3.01',
+      GSTTaxAmount: '0.54',
+      FinalAmount: '204.05',
+      Note: '',
+      AppStatus: 0,
+      CashfreeStatus: 0,
+      CashfreeSubcode: '',
+      CashfreeMessage: '',
+      CashfreeDataJson: '',
+      CashfreeMode: '',
+      ClientId: 17,
+    });
+    expect(
+      await mock.requests({ path: '/api/User/GetCashfreeAppIdAndSecretKey?paymentMode=live' }),
+    ).toHaveLength(1);
+
+    await expect.poll(() => logs.find((l) => l.startsWith('payment gateway order'))).toBeTruthy();
+    const line = logs.find((l) => l.startsWith('payment gateway order'))!;
+    const order = JSON.parse(line.slice('payment gateway order '.length));
+    expect(order).toMatchObject({
+      orderId: body.OrderId,
+      orderAmount: '204.05',
+      customerName: 'Acme Traders',
+      orderNote: '',
+      orderCurrency: 'INR',
+      appId: 'TEST-APP-ID-0001',
+      customerPhone: '9811111117',
+      customerEmail: 'accounts@acmetraders.in',
+      stage: 'PROD',
+    });
+    expect(order.notifyUrl).toMatch(/User\/PaymentReceived$/);
+    expect(line).not.toContain('tokenData');
+  });
+
+  test('When "SEND MONEY" is tapped twice on a slow service, Then one transaction is recorded', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setGateway('CASHFREE');
+    await mock.setRule({ method: 'POST', path: '/api/user/SaveTransaction', delayMs: 2000 });
+    await signIn(page);
+    await openTransferTo(page, 'Acme Traders');
+    await chooseType(page, 'Rent');
+    await amountField(page).fill('200');
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    const send = page.getByTestId('send-money');
+    await send.click();
+    await send.click({ force: true });
+    await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
+    await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await mock.requests({ path: '/api/user/SaveTransaction' })).toHaveLength(1);
+    expect(await mock.requests({ path: '/api/User/GetActivePaymentGateway' })).toHaveLength(1);
+  });
+
+  test('When the quote failed, Then "SEND MONEY" asks for a new one and sends nothing', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setRule({
+      path: '/api/User/GetTobrelFee?Amount=200.0&paymentMode=bank',
+      status: 500,
+      times: 1,
+    });
+    await signIn(page);
+    await openTransferTo(page, 'Acme Traders');
+    await chooseType(page, 'Rent');
+    await amountField(page).fill('200');
+    await expectQuote(page, '0.00', '0.00', '0.00');
+    await page.getByTestId('send-money').click();
+    await expect(page.getByText('Unable to get the fee for this amount. Please try again.')).toBeVisible();
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    expect(await mock.requests({ path: '/api/User/GetActivePaymentGateway' })).toEqual([]);
+  });
+});
