@@ -60,6 +60,19 @@ test.describe('Test control', () => {
     expect((await request.get(`${API_URL}User/GetActivePaymentGateway`, { headers })).status()).toBe(200);
   });
 
+  test('A changed user and a short Aadhaar wait show in the answers', async ({ request, mock }) => {
+    await mock.updateUser('5', { isAadharVerified: false });
+    await mock.setAadhaarWait(200);
+    const res = await request.get(`${API_URL}user/GetAaddaarOTPVerified`, {
+      headers: { Authorization: `bearer ${await mock.token('5')}` },
+    });
+    expect(await res.json()).toEqual({
+      code: 0,
+      aadharVerificationMessage: 'Aadhaar OTP was not received in time',
+    });
+    await expect(mock.updateUser('5', { passwordHash: 'x' })).rejects.toThrow(/not taken/);
+  });
+
   test('The gateway can be switched away from "ICICI"', async ({ request, mock }) => {
     await mock.setGateway('CASHFREE');
     const res = await request.get(`${API_URL}User/GetActivePaymentGateway`, {

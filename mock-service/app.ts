@@ -136,6 +136,7 @@ export function createStandIn(options: StandInOptions = {}) {
 
   const reset = () => {
     store.reset();
+    service.aadhaarWaitMs = options.aadhaarWaitMs ?? 120_000;
     for (const set of waiters.values()) for (const w of set) w('cancelled');
     waiters.clear();
     rules = [];
@@ -383,6 +384,27 @@ export function createStandIn(options: StandInOptions = {}) {
       }),
     );
     app.get('/__mock/codes', (c) => c.json(store.fixture.codes));
+    app.post('/__mock/aadhaar-wait', async (c) => {
+      const b = await safeJson(c);
+      if (!b || typeof b.ms !== 'number' || b.ms < 0 || b.ms > 600_000) {
+        return c.json({ message: 'Give {"ms": <0..600000>}' }, 400);
+      }
+      service.aadhaarWaitMs = b.ms;
+      return c.json({ ok: true });
+    });
+    app.post('/__mock/users/:id', async (c) => {
+      const user = store.userById(c.req.param('id'));
+      const b = await safeJson(c);
+      if (!user || !b)
+        return c.json({ message: 'Give a known user id and a JSON object of its fields' }, 400);
+      const unknown = Object.keys(b).filter(
+        (k) =>
+          !(k in user) || k === 'id' || k === 'passwordHash' || typeof b[k] !== typeof (user as never)[k],
+      );
+      if (unknown.length > 0) return c.json({ message: `Fields not taken: ${unknown.join(', ')}` }, 400);
+      Object.assign(user, b);
+      return c.json({ ok: true });
+    });
     app.post('/__mock/token', async (c) => {
       const b = await safeJson(c);
       const user = b && typeof b.userId === 'string' ? store.userById(b.userId) : undefined;

@@ -98,6 +98,16 @@ export class MockService {
     return (await this.call('GET', 'codes')) as { mobileOtp: string; resetOtp: string; aadhaarOtp: string };
   }
 
+  /** How long the Aadhaar verdict waits for a posted code before it answers code 0 (until the next reset). */
+  async setAadhaarWait(ms: number): Promise<void> {
+    await this.call('POST', 'aadhaar-wait', { ms });
+  }
+
+  /** Changes stored fields of a user (names as in mock-service/store.ts, e.g. { isAadharVerified: false }). */
+  async updateUser(userId: string, fields: Record<string, string | number | boolean | null>): Promise<void> {
+    await this.call('POST', `users/${encodeURIComponent(userId)}`, fields);
+  }
+
   /** A valid access token for a fixture user, without going through sign-in. */
   async token(userId: string): Promise<string> {
     return ((await this.call('POST', 'token', { userId })) as { accessToken: string }).accessToken;
