@@ -397,10 +397,11 @@ export function createStandIn(options: StandInOptions = {}) {
       const b = await safeJson(c);
       if (!user || !b)
         return c.json({ message: 'Give a known user id and a JSON object of its fields' }, 400);
-      const unknown = Object.keys(b).filter(
-        (k) =>
-          !(k in user) || k === 'id' || k === 'passwordHash' || typeof b[k] !== typeof (user as never)[k],
-      );
+      const unknown = Object.keys(b).filter((k) => {
+        const now = (user as unknown as Record<string, unknown>)[k];
+        const sameKind = b[k] === null || now === null || typeof b[k] === typeof now;
+        return !(k in user) || k === 'id' || k === 'passwordHash' || k === 'photo' || !sameKind;
+      });
       if (unknown.length > 0) return c.json({ message: `Fields not taken: ${unknown.join(', ')}` }, 400);
       Object.assign(user, b);
       return c.json({ ok: true });
