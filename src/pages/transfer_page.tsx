@@ -482,7 +482,6 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => noteInput.current?.focus()}
-                textAlign="right"
                 testID="amount-field"
               />
               <TextInput
@@ -494,8 +493,6 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
                 accessibilityHint="Note"
                 multiline
                 autoCapitalize="characters"
-                textAlign="right"
-                textAlignVertical="center"
                 testID="note-field"
               />
               <Text style={label}>TOBREL FEE</Text>
@@ -505,7 +502,6 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
                 editable={false}
                 placeholder="TOBREL FEES"
                 accessibilityHint="Tobrel fees"
-                textAlign="right"
                 testID="fee-field"
               />
               <Text style={label}>GST</Text>
@@ -515,7 +511,6 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
                 editable={false}
                 placeholder="GST"
                 accessibilityHint="GST"
-                textAlign="right"
                 testID="gst-field"
               />
               <Text style={label}>TOTAL AMOUNT</Text>
@@ -525,7 +520,6 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
                 editable={false}
                 placeholder="TOTAL AMOUNT YOU WILL PAY"
                 accessibilityHint="Total amount you will pay"
-                textAlign="right"
                 testID="total-field"
               />
               <Text style={label} testID="gst-number">
@@ -578,6 +572,7 @@ const styles = StyleSheet.create({
   dropDownText: { flex: 1, textAlign: 'center' },
   arrowDown: { color: AppColors.brand, marginLeft: 8 },
   field: {
+    textAlign: 'right',
     backgroundColor: AppColors.white,
     borderRadius: 8,
     borderWidth: 0,
@@ -586,7 +581,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   disabled: { color: '#555555' },
-  note: { paddingVertical: 6 },
+  note: { paddingVertical: 6, textAlignVertical: 'center' },
   label: { textAlign: 'right', marginBottom: 4 },
   center: { textAlign: 'center' },
   menu: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 8 },
