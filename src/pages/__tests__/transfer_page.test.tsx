@@ -401,6 +401,23 @@ describe('web road', () => {
     expect(getTabIndex().value).toBe(2);
   });
 
+  it.each(['Back', 'Close'])(
+    'Given the payment page, When %p is pressed, Then a fresh home shell shows the scan tab',
+    async (label) => {
+      service();
+      await openTransfer();
+      const oldKeys = Nav.routeKeys();
+      act(() =>
+        Nav.push('WebViewTransaction', { url: 'http://127.0.0.1:4010/home/process_order?TxnAmount=1' }),
+      );
+      await screen.findByText('Processing payment');
+      fireEvent.press(screen.getByLabelText(label));
+      await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+      expect(oldKeys).not.toContain(Nav.routeKeys()[0]);
+      expect(getTabIndex().value).toBe(2);
+    },
+  );
+
   it.each(['icici', 'Icici'])('Given the gateway %p, Then the gateway road is taken', async (name) => {
     const fake = service({ gatewayName: name });
     await openTransfer();
