@@ -101,8 +101,10 @@ beforeAll(async () => {
       MOCK_SERVICE_TEST: '1',
       MOCK_SERVICE_QUIET: '1',
       MOCK_SERVICE_AADHAAR_WAIT_MS: '8000',
+      // Should jest die without afterAll, the closed pipe stops the service.
+      MOCK_SERVICE_EXIT_WITH_STDIN: '1',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['pipe', 'ignore', 'inherit'],
   });
   // Set before the first call: the build settings are read once, on first use.
   process.env.EXPO_PUBLIC_API_BASE_URL = `${origin}/api/`;
