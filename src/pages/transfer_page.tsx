@@ -44,6 +44,8 @@ const PLACEHOLDER_TYPE = 'SELECT PAYMENT TYPE';
 const BLUE_GREY = '#607D8B';
 const GREEN = '#4CAF50';
 const ZERO = '0.00';
+/** A missing answer, already reported by the service client's "Not Found...". */
+const NOT_FOUND = Symbol('not found');
 
 /** What "SEND MONEY" checked, taken at that moment so a later edit cannot change what is paid. */
 export interface TransferValues {
@@ -288,11 +290,11 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
     try {
       request = buildTransactionRequest(v, Prefs.getString('nameIdentifier') ?? '', uuidv1());
       const answer = await service.saveTransactionApi(request);
-      // A 404 has been reported by the service client already.
-      if (answer == null) throw null;
+      // A 404 ("Not Found...") has been reported by the service client already.
+      if (answer == null) throw NOT_FOUND;
       token = answer.cftoken ?? '';
     } catch (e) {
-      if (e !== null) Utility.showToast(String(e));
+      if (e !== NOT_FOUND) Utility.showToast(String(e));
       loader.close();
       busy.current = false;
       return;
@@ -308,12 +310,12 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
   ) => {
     try {
       const secret = await new ApiServiceProvider().appSecretApi();
-      if (secret == null) throw null;
+      if (secret == null) throw NOT_FOUND;
       Prefs.setString('appId', secret.appId ?? null);
       Prefs.setString('appSecret', secret.appSecret ?? null);
     } catch (e) {
       // The transaction is recorded by now; say so instead of leaving the loader up.
-      if (e !== null) Utility.showToast(String(e));
+      if (e !== NOT_FOUND) Utility.showToast(String(e));
       loader.close();
       busy.current = false;
       return;

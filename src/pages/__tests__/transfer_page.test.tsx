@@ -357,24 +357,37 @@ describe('gateway road', () => {
   });
 
   it.each([
-    ['the gateway question fails', { gatewayReply: { status: 500 } }, 0],
-    ['the recording fails', { save: () => ({ status: 503 }) }, 1],
-    ['the credentials fail after recording', { secret: { status: 502 } }, 1],
-  ])('Given %s, Then its text shows, the loader closes and a later tap tries again', async (_n, o, saves) => {
-    const fake = service(o as Opts);
-    await openTransfer();
-    await chooseType('Rent');
-    typeAmount('200');
-    await waitFor(() => expect(field('total-field')).toBe('203.54'));
-    send();
-    expect(await screen.findByText(/^Error During Communication: 50[023]$/)).toBeOnTheScreen();
-    expect(screen.queryByText('Please wait...')).toBeNull();
-    expect(Nav.routeNames().at(-1)).toBe('TransferPage');
-    expect(gateway).not.toHaveBeenCalled();
-    expect(fake.paths('user/SaveTransaction')).toHaveLength(saves);
-    send();
-    await waitFor(() => expect(fake.paths('User/GetActivePaymentGateway')).toHaveLength(2));
-  });
+    ['the gateway question fails', { gatewayReply: { status: 500 } }, 0, 'Error During Communication: 500'],
+    ['no gateway is found', { gatewayReply: { status: 404 } }, 0, 'Not Found...'],
+    ['the recording fails', { save: () => ({ status: 503 }) }, 1, 'Error During Communication: 503'],
+    ['the recording is not found', { save: () => ({ status: 404 }) }, 1, 'Not Found...'],
+    [
+      'the credentials fail after recording',
+      { secret: { status: 502 } },
+      1,
+      'Error During Communication: 502',
+    ],
+    ['the credentials are not found', { secret: { status: 404 } }, 1, 'Not Found...'],
+  ])(
+    'Given %s, Then one message shows, the loader closes and a later tap tries again',
+    async (_n, o, saves, text) => {
+      const fake = service(o as Opts);
+      await openTransfer();
+      await chooseType('Rent');
+      typeAmount('200');
+      await waitFor(() => expect(field('total-field')).toBe('203.54'));
+      send();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      await settle();
+      expect(screen.getAllByTestId('toast')).toHaveLength(1);
+      expect(screen.queryByText('Please wait...')).toBeNull();
+      expect(Nav.routeNames().at(-1)).toBe('TransferPage');
+      expect(gateway).not.toHaveBeenCalled();
+      expect(fake.paths('user/SaveTransaction')).toHaveLength(saves);
+      send();
+      await waitFor(() => expect(fake.paths('User/GetActivePaymentGateway')).toHaveLength(2));
+    },
+  );
 });
 
 describe('web road', () => {
