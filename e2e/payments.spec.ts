@@ -181,3 +181,27 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     expect(await mock.requests({ path: '/api/User/GetActivePaymentGateway' })).toEqual([]);
   });
 });
+
+test.describe('Given a user without a bank account', () => {
+  const KAVYA = { id: '12', mobile: '9876500012', password: 'Kavya@1234' };
+
+  test('When the home shell opens, Then "No accounts" asks for one, stays on a tap beside it, and LOGOUT leads to sign-in', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page, KAVYA);
+    const prompt = page.getByTestId('no-accounts-dialog');
+    await expect(prompt).toBeVisible();
+    await expect(prompt.getByText('Please add your bank account')).toBeVisible();
+    // The prompt is modal: a tap beside it does not close it.
+    await page.mouse.click(20, 400);
+    await expect(prompt).toBeVisible();
+
+    await prompt.getByText('LOGOUT', { exact: true }).click();
+    await expect(page.getByTestId('login-page')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('home-centre-button')).toHaveCount(0);
+    await expect(prompt).toHaveCount(0);
+    expect(await mock.requests({ path: /GetBeneficiary\?/ })).toEqual([]);
+  });
+});
