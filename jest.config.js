@@ -1,5 +1,10 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// Unit tests run against the default build settings, whatever the shell exports for a web build.
+for (const key of Object.keys(process.env)) {
+  if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+}
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
