@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { v1 as uuidv1 } from 'uuid';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
+import { percentEncode } from '../api/query';
 import { getConfig } from '../config';
 import type { Beneficiary } from '../data_models/beneficiary';
 import type { TransactionRequest, WebViewItem } from '../data_models/transaction';
@@ -131,7 +132,8 @@ export function buildWebViewItem(v: TransferValues): WebViewItem {
 }
 
 export function processOrderUrl(webRoot: string, item: WebViewItem, userId: string): string {
-  const q = (value: string | null | undefined) => encodeURIComponent(value ?? '');
+  // The same query encoding as every service call: !'()* are encoded too.
+  const q = (value: string | null | undefined) => percentEncode(value ?? '');
   return (
     `${webRoot}/home/process_order?TxnAmount=${q(item.txnAmount)}` +
     `&TxnFinalAmount=${q(item.txnFinalAmount)}` +
