@@ -25,7 +25,7 @@ import { Transaction, TransactionRequest, TransactionResponse } from '../data_mo
 import { UserModel } from '../data_models/user_model';
 import { ApiBaseHelper } from './api_base_helper';
 import { updateUserBody } from './profile_body';
-import { queryFlag, queryReal, queryText, requireSafeInteger } from './query';
+import { queryFlag, queryReal, queryText } from './query';
 import { bodyInt, queryId } from './query_ids';
 import { logNote } from './request_log';
 import { readFlag, readList, readRecord, readText } from './results';
@@ -89,7 +89,7 @@ export class ApiServiceProvider {
 
   /** The code travels as a JSON number, so leading zeros are not sent. */
   async verifyAadharOtpApi(otp: number, shareCode: string): Promise<string> {
-    const body = encodeJson({ AadhaarOTP: requireSafeInteger(otp, 'AadhaarOTP'), ShareCode: shareCode });
+    const body = encodeJson({ AadhaarOTP: bodyInt(otp, 'verifyAadharOtpApi', 'otp'), ShareCode: shareCode });
     return readText(await this._helper.apiCallRequest('POST', 'user/SaveAadhaarOTP', body, false));
   }
 

@@ -4,7 +4,7 @@ import { requireSafeInteger } from './query';
 
 const text = (v: string | null | undefined): string | null => v ?? null;
 const int = (v: number | null | undefined, key: string): number | null =>
-  v === null || v === undefined ? null : requireSafeInteger(v, key);
+  v === null || v === undefined ? null : requireSafeInteger(v, 'updateUserApi', key);
 
 /** The profile body, key by key in the service's order; the business keys lead, for a business only. */
 export function updateUserBody(r: UpdateUserRequest, isBusiness: boolean): JsonObject {

@@ -1,7 +1,7 @@
 // Query values as the service expects them: every argument is percent-encoded on its own, so a
 // value holding "&", "=" or "#" can never add a key or cut the query short.
 
-import { formatReal } from '../data_models/schema';
+import { DataFormatException, formatReal } from '../data_models/schema';
 
 const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
 
@@ -38,9 +38,18 @@ export function percentEncode(text: string): string {
   return out;
 }
 
-/** Refuses a value that would not travel as the integer the caller meant (NaN, 1.5, 2^53). */
-export function requireSafeInteger(value: number, what: string): number {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`${what} must be a whole number, got ${value}`);
+/**
+ * Refuses a value that would not travel as the integer the caller meant (absent, NaN, 1.5, 2^53)
+ * with the same data-format failure as a record of the wrong kind, naming the operation and value.
+ */
+export function requireSafeInteger(
+  value: number | null | undefined,
+  operation: string,
+  argument: string,
+): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new DataFormatException(operation, argument, 'an integer');
+  }
   return value;
 }
 
@@ -50,8 +59,8 @@ export function queryText(value: string): string {
 }
 
 /** An integer argument: its decimal digits, with a minus sign when negative. */
-export function queryInt(value: number, what = 'query value'): string {
-  return String(requireSafeInteger(value, what));
+export function queryInt(value: number | null | undefined, operation: string, argument: string): string {
+  return String(requireSafeInteger(value, operation, argument));
 }
 
 /** A real-number argument: shortest form with at least one digit after the point (100 → "100.0"). */

@@ -266,11 +266,17 @@ describe('sign-in, profile and verification operations', () => {
     expect(String(error)).toBe('401');
   });
 
-  it('refuses an Aadhaar code that is no whole number before sending anything', async () => {
+  it.each<[string, Op]>([
+    ['an Aadhaar code that is no number', (p) => p.verifyAadharOtpApi(Number('12a'), '1234')],
+    ['an Aadhaar code beyond the safe integers', (p) => p.verifyAadharOtpApi(2 ** 53, '1234')],
+    ['a profile gender that is no whole number', (p) => p.updateUserApi({ ...profile, gender: 1.5 }, false)],
+    [
+      'a business category that is no number',
+      (p) => p.updateUserApi({ ...profile, BusinessCategoryId: NaN }, true),
+    ],
+  ])('refuses %s with a data-format failure before sending anything', async (_, op) => {
     const { mock } = installFakeFetch({ status: 200 });
-    await expect(new ApiServiceProvider().verifyAadharOtpApi(Number('12a'), '1234')).rejects.toThrow(
-      RangeError,
-    );
+    await expect(op(new ApiServiceProvider())).rejects.toBeInstanceOf(DataFormatException);
     expect(mock).not.toHaveBeenCalled();
   });
 

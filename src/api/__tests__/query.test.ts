@@ -30,13 +30,13 @@ describe('query values', () => {
   });
 
   it('writes integers as digits and flags as words, refusing numbers that are no safe integer', () => {
-    expect(queryInt(20)).toBe('20');
-    expect(queryInt(-3)).toBe('-3');
+    expect(queryInt(20, 'op', 'skip')).toBe('20');
+    expect(queryInt(-3, 'op', 'skip')).toBe('-3');
     expect(queryFlag(true)).toBe('true');
     expect(queryFlag(false)).toBe('false');
-    for (const bad of [1.5, NaN, Infinity, 2 ** 53]) {
-      expect(() => queryInt(bad, 'skip')).toThrow(RangeError);
-      expect(() => requireSafeInteger(bad, 'id')).toThrow('id must be a whole number');
+    for (const bad of [1.5, NaN, Infinity, 2 ** 53, null, undefined]) {
+      expect(() => queryInt(bad, 'op', 'skip')).toThrow(DataFormatException);
+      expect(() => requireSafeInteger(bad, 'op', 'id')).toThrow('op.id is not an integer');
     }
   });
 });
