@@ -323,8 +323,9 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
       return;
     }
     loader.close();
-    // Back to the home shell beneath this page, not to whatever route happens to be first.
-    if (!Nav.popToNearest('HomePage')) Nav.resetTo('HomePage');
+    // Back to the home shell beneath this page, not to whatever route happens to be first. A user who
+    // tapped the loader away and left the page already is where they want to be.
+    if (Nav.routeKeys().includes(route.key) && !Nav.popToNearest('HomePage')) Nav.resetTo('HomePage');
     const order = buildGatewayOrder(
       request,
       v,

@@ -356,6 +356,25 @@ describe('gateway road', () => {
     expect(fake.paths('User/GetActivePaymentGateway')).toHaveLength(1);
   });
 
+  it('Given the loader tapped away and the page left, When the recording ends, Then the home shell stays as it is', async () => {
+    const slow = deferred<Reply>();
+    service({ save: () => slow.promise });
+    await openTransfer();
+    await chooseType('Rent');
+    typeAmount('200');
+    await waitFor(() => expect(field('total-field')).toBe('203.54'));
+    send();
+    await screen.findByText('Please wait...');
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
+    const keys = Nav.routeKeys();
+    slow.resolve({ json: { cftoken: 't' } });
+    await waitFor(() => expect(gateway).toHaveBeenCalledTimes(1));
+    // Not replaced by a fresh shell: its tabs keep what they loaded.
+    expect(Nav.routeKeys()).toEqual(keys);
+  });
+
   it.each([
     ['the gateway question fails', { gatewayReply: { status: 500 } }, 0, 'Error During Communication: 500'],
     ['no gateway is found', { gatewayReply: { status: 404 } }, 0, 'Not Found...'],
