@@ -129,8 +129,8 @@ async function readAll(): Promise<{ found: Map<PrefKey, string>; failed: boolean
 export const Prefs = {
   /**
    * Reads both storages into memory, once per run; later calls complete without reading again.
-   * Rejects when a storage could not be read: half a sign-in (a token without its flags) must not
-   * decide where the app starts.
+   * The first call rejects when a storage could not be read: half a sign-in (a token without its
+   * flags) must not decide where the app starts.
    */
   load(): Promise<void> {
     loading ??= new Promise<void>((resolve, reject) => {
@@ -138,6 +138,9 @@ export const Prefs = {
       tail = tail.then(async () => {
         const { found, failed } = await readAll();
         if (failed) {
+          // This start goes on signed out; later callers of the run get the store as it is now
+          // instead of a failure they would have to handle too.
+          loading = Promise.resolve();
           reject(new Error('settings storage could not be read'));
           return;
         }

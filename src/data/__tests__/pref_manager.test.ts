@@ -138,6 +138,23 @@ describe('Prefs.load', () => {
     expect(secureMock.getItemAsync).toHaveBeenCalledTimes(3);
   });
 
+  it('given storage that cannot be read, the first load fails and later loads of the run find a usable store', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    Prefs.setString('accessToken', 'bearer stale');
+    await Prefs.flush();
+    Prefs.resetForTests();
+    jest.clearAllMocks();
+    asMock.multiGet.mockRejectedValueOnce(new Error('disk unreadable'));
+    await expect(Prefs.load()).rejects.toThrow();
+
+    // The start went on signed out; a screen of a later sign-in awaits the store again.
+    Prefs.setString('BankAccountCount', '2');
+    await expect(Prefs.load()).resolves.toBeUndefined();
+    expect(Prefs.getString('BankAccountCount')).toBe('2');
+    expect(Prefs.getString('accessToken')).toBeNull();
+    expect(asMock.multiGet).toHaveBeenCalledTimes(1);
+  });
+
   it('does not let values read during a load overwrite a write made meanwhile', async () => {
     Prefs.setString('BankAccountCount', '1');
     await Prefs.flush();
