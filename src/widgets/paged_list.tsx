@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -125,6 +125,16 @@ function Rows<T>({
       void latest.current.loadMore();
     }
   };
+  // A refresh starts the paging over, and its rows often have the very size of those before, so no
+  // size change would ask again: a short list asks its next page by itself once more.
+  const wasRefreshing = useRef(list.isRefreshing);
+  useEffect(() => {
+    if (wasRefreshing.current && !list.isRefreshing) {
+      autoAskedAt.current = -1;
+      checkShortList();
+    }
+    wasRefreshing.current = list.isRefreshing;
+  });
   const onContentSizeChange = (_w: number, h: number) => {
     metrics.current = { ...metrics.current, content: h };
     checkShortList();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT, PagedListView } from '../paged_list';
 import { type PageFetcher, usePagedList } from '../use_paged_list';
@@ -79,6 +79,27 @@ describe('a list too short to scroll', () => {
     expect(pending).toHaveLength(0);
     expect(screen.getByText('row 9')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['its page asked by itself failed', new Error('500')],
+    ['its page asked by itself was empty', [] as number[]],
+  ])(
+    'Given %s, When pulled to refresh and ten rows come back, Then the next page is asked again',
+    async (_, second) => {
+      const { pending, settle, page } = setup('refresh');
+      await settle(page(0, 10));
+      layOut(800, 400);
+      await settle(second);
+      expect(pending).toHaveLength(0);
+
+      // The refreshed rows have the same size, so the list reports no new size.
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await settle(page(0, 10));
+      expect(pending.map((p) => p.skip)).toEqual([10]);
+      await settle(page(10, 2));
+      expect(pending).toHaveLength(0);
+    },
+  );
 });
 
 describe('the footer list', () => {
