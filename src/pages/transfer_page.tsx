@@ -344,7 +344,8 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
   const fetchPaymentGateway = async (v: TransferValues) => {
     try {
       const gateway = await api.paymentGatewayApi();
-      if (gateway == null) {
+      // A page the user has left starts no payment: it could otherwise run beside a new one.
+      if (gateway == null || !Nav.routeKeys().includes(route.key)) {
         busy.current = false;
         return;
       }

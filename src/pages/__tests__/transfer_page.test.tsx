@@ -155,6 +155,7 @@ interface Opts {
   save?: () => Reply | Promise<Reply>;
   secret?: Reply;
   gatewayReply?: Reply;
+  gateway?: () => Promise<Reply>;
 }
 
 function service(o: Opts = {}) {
@@ -165,7 +166,7 @@ function service(o: Opts = {}) {
     ),
     on(
       'User/GetActivePaymentGateway',
-      o.gatewayReply ?? { json: { paymentGateway: o.gatewayName ?? 'CASHFREE' } },
+      o.gateway ?? o.gatewayReply ?? { json: { paymentGateway: o.gatewayName ?? 'CASHFREE' } },
     ),
     on('user/SaveTransaction', () => (o.save ? o.save() : { json: { cftoken: 'cf-token-1' } })),
     on('User/GetCashfreeAppIdAndSecretKey', o.secret ?? { json: { appId: 'app-7', appSecret: 's3cret' } }),
@@ -374,6 +375,28 @@ describe('gateway road', () => {
     // Not replaced by a fresh shell: its tabs keep what they loaded.
     expect(Nav.routeKeys()).toEqual(keys);
   });
+
+  it.each(['CASHFREE', 'ICICI'])(
+    'Given the page left while the gateway question runs, When %p answers, Then no payment starts',
+    async (name) => {
+      const answer = deferred<Reply>();
+      const fake = service({ gateway: () => answer.promise });
+      await openTransfer();
+      await chooseType('Rent');
+      typeAmount('200');
+      await waitFor(() => expect(field('total-field')).toBe('203.54'));
+      send();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
+      answer.resolve({ json: { paymentGateway: name } });
+      await settle();
+      await settle();
+      expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']);
+      expect(screen.queryByText('Please wait...')).toBeNull();
+      expect(fake.paths('user/SaveTransaction')).toEqual([]);
+      expect(gateway).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the gateway question fails', { gatewayReply: { status: 500 } }, 0, 'Error During Communication: 500'],
