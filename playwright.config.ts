@@ -5,6 +5,7 @@ import { MOCK_PORT, MOCK_URL, PHONE } from './e2e/support/env';
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '*.e2e.ts',
   outputDir: './test-results',
   globalSetup: './e2e/support/global_setup.ts',
   // One stand-in holds the data for the whole run: one test at a time.
