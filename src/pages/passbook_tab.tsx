@@ -10,6 +10,7 @@ import { ListIcon } from '../widgets/list_icons';
 import { PagedListView } from '../widgets/paged_list';
 import { usePagedList } from '../widgets/use_paged_list';
 import { passbookRow, StatusColors, SUPPORT_TEXT_COLOR } from './passbook_row';
+import { tabPageStyles } from '../widgets/tab_page_styles';
 
 const NAME_COLOR = 'rgba(0,0,0,0.87)';
 
@@ -21,8 +22,8 @@ export function PassbookTab() {
   const list = usePagedList<Transaction>(fetchPage);
 
   return (
-    <View style={styles.root} testID="passbook-tab">
-      <View style={styles.panel}>
+    <View style={tabPageStyles.root} testID="passbook-tab">
+      <View style={tabPageStyles.panel}>
         <Text
           accessibilityRole="header"
           style={[
@@ -51,8 +52,10 @@ function PassbookItem({ transaction, width }: { transaction: Transaction; width:
   const circle = width * 0.12;
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   return (
-    <View style={styles.card} testID="passbook-row">
-      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+    <View style={tabPageStyles.card} testID="passbook-row">
+      <View
+        style={[tabPageStyles.initialCircle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+      >
         <Text style={regular(AppColors.brand, width * 0.05)}>{row.initial}</Text>
       </View>
       <View style={styles.middle}>
@@ -84,41 +87,8 @@ function PassbookItem({ transaction, width }: { transaction: Transaction; width:
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.pageBackground },
-  panel: {
-    flex: 1,
-    margin: 8,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    borderRadius: 16,
-    backgroundColor: AppColors.panel,
-  },
   title: { marginBottom: 8 },
   listArea: { flex: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 5,
-    marginHorizontal: 2,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  circle: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
   middle: { flex: 1, marginHorizontal: 10 },
   right: { alignItems: 'flex-end' },
   support: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

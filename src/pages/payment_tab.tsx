@@ -9,6 +9,7 @@ import { AppTextStyle } from '../utils/app_text_style';
 import { ListIcon } from '../widgets/list_icons';
 import { PagedListView } from '../widgets/paged_list';
 import { usePagedList } from '../widgets/use_paged_list';
+import { tabPageStyles } from '../widgets/tab_page_styles';
 
 const GREY = '#9E9E9E';
 
@@ -43,8 +44,8 @@ export function PaymentTab() {
   const badge = width * 0.16;
 
   return (
-    <View style={styles.root} testID="payment-tab">
-      <View style={styles.panel}>
+    <View style={tabPageStyles.root} testID="payment-tab">
+      <View style={tabPageStyles.panel}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add beneficiary"
@@ -90,7 +91,7 @@ export function PaymentTab() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityHint="Opens the transfer page for this beneficiary"
-                style={styles.card}
+                style={tabPageStyles.card}
                 testID="beneficiary-card"
                 onPress={() =>
                   Nav.push(
@@ -100,7 +101,12 @@ export function PaymentTab() {
                   )
                 }
               >
-                <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
+                <View
+                  style={[
+                    tabPageStyles.initialCircle,
+                    { width: badge, height: badge, borderRadius: badge / 2 },
+                  ]}
+                >
                   <Text style={regular(AppColors.brand, width * 0.06)}>{initialOf(b.name)}</Text>
                 </View>
                 <View style={styles.cardText}>
@@ -120,23 +126,7 @@ export function PaymentTab() {
   );
 }
 
-const shadow = {
-  shadowColor: AppColors.black,
-  shadowOpacity: 0.15,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.pageBackground },
-  panel: {
-    flex: 1,
-    margin: 8,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    borderRadius: 16,
-    backgroundColor: AppColors.panel,
-  },
   plus: { alignSelf: 'flex-end' },
   search: {
     flexDirection: 'row',
@@ -148,24 +138,5 @@ const styles = StyleSheet.create({
   },
   searchField: { flex: 1, paddingVertical: 10, marginHorizontal: 8, borderWidth: 0 },
   listArea: { flex: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 5,
-    marginHorizontal: 2,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-    ...shadow,
-    elevation: 2,
-  },
-  badge: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    ...shadow,
-    shadowOpacity: 0.25,
-    elevation: 3,
-  },
   cardText: { flex: 1, marginLeft: 12 },
 });

@@ -19,6 +19,7 @@ import { useTabIndexWriter } from '../providers/tab_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { ListIcon } from '../widgets/list_icons';
+import { tabPageStyles } from '../widgets/tab_page_styles';
 
 const CAPTION_COLOR = 'rgba(0,0,0,0.87)';
 // The picture's own width to height.
@@ -76,8 +77,8 @@ export function ScanTab() {
   const tile = width * 0.14;
 
   return (
-    <View style={styles.root} testID="scan-tab">
-      <View style={styles.panel}>
+    <View style={tabPageStyles.root} testID="scan-tab">
+      <View style={[tabPageStyles.panel, styles.panelEnd]}>
         {/* The notifications bell keeps its place but is neither shown nor tappable. */}
         <View
           style={styles.bell}
@@ -186,14 +187,7 @@ export function ScanTab() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.pageBackground },
-  panel: {
-    flex: 1,
-    margin: 8,
-    padding: 10,
-    borderRadius: 16,
-    backgroundColor: AppColors.panel,
-  },
+  panelEnd: { paddingBottom: 10 },
   bell: { alignSelf: 'flex-end', opacity: 0 },
   content: { flex: 1 },
   ellipse: { position: 'absolute', right: -10, top: 0 },
