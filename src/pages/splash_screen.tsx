@@ -1,14 +1,11 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Prefs } from '../data/pref_manager';
 import type { ScreenProps } from '../navigation';
 import { useUpdateProviderWriter } from '../providers/update_provider';
-import { AppTextStyle } from '../utils/app_text_style';
+import { BrandHeader } from '../widgets/sign_in_frame';
 import { openOnboardingMove, splashRoute, type SplashDecision } from './onboarding_route';
-
-const logo = require('../../assets/images/logo.png');
 
 export const SPLASH_DELAY_MS = 3000;
 // Storage that never answers must not keep the app on its splash screen.
@@ -43,7 +40,6 @@ export async function loadSplashDecision(): Promise<SplashDecision> {
 
 // `_props` is unused: the splash screen takes no arguments.
 export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
-  const { width, height } = useWindowDimensions();
   const updateProvider = useUpdateProviderWriter();
   const routed = useRef(false);
 
@@ -62,26 +58,11 @@ export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image
-        source={logo}
-        style={{ width: width / 2.5, height: width / 2.5 }}
-        contentFit="contain"
-        accessibilityLabel="Tobrel logo"
-      />
-      <Text
-        style={[
-          AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.052 }),
-          styles.caption,
-          { marginTop: height * (10 / 947) },
-        ]}
-      >
-        BILL PAY SERVICE
-      </Text>
+      <BrandHeader logoScale={1 / 2.5} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  caption: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -130,6 +130,19 @@ export function buildWebViewItem(v: TransferValues): WebViewItem {
     gstTaxAmount: v.quotedGst,
   };
 }
+
+// The quote's three read-only fields, in the order shown.
+const QUOTE_FIELDS = [
+  { key: 'fee', label: 'TOBREL FEE', placeholder: 'TOBREL FEES', hint: 'Tobrel fees', testID: 'fee-field' },
+  { key: 'gst', label: 'GST', placeholder: 'GST', hint: 'GST', testID: 'gst-field' },
+  {
+    key: 'total',
+    label: 'TOTAL AMOUNT',
+    placeholder: 'TOTAL AMOUNT YOU WILL PAY',
+    hint: 'Total amount you will pay',
+    testID: 'total-field',
+  },
+] as const;
 
 export function processOrderUrl(webRoot: string, item: WebViewItem, userId: string): string {
   // The same query encoding as every service call: !'()* are encoded too.
@@ -501,33 +514,19 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
                 autoCapitalize="characters"
                 testID="note-field"
               />
-              <Text style={label}>TOBREL FEE</Text>
-              <TextInput
-                style={[styles.field, fieldText]}
-                value={fields.fee}
-                editable={false}
-                placeholder="TOBREL FEES"
-                accessibilityHint="Tobrel fees"
-                testID="fee-field"
-              />
-              <Text style={label}>GST</Text>
-              <TextInput
-                style={[styles.field, fieldText]}
-                value={fields.gst}
-                editable={false}
-                placeholder="GST"
-                accessibilityHint="GST"
-                testID="gst-field"
-              />
-              <Text style={label}>TOTAL AMOUNT</Text>
-              <TextInput
-                style={[styles.field, fieldText]}
-                value={fields.total}
-                editable={false}
-                placeholder="TOTAL AMOUNT YOU WILL PAY"
-                accessibilityHint="Total amount you will pay"
-                testID="total-field"
-              />
+              {QUOTE_FIELDS.map((f) => (
+                <Fragment key={f.key}>
+                  <Text style={label}>{f.label}</Text>
+                  <TextInput
+                    style={[styles.field, fieldText]}
+                    value={fields[f.key]}
+                    editable={false}
+                    placeholder={f.placeholder}
+                    accessibilityHint={f.hint}
+                    testID={f.testID}
+                  />
+                </Fragment>
+              ))}
               <Text style={label} testID="gst-number">
                 {quoted.gstNumber ? `TOBREL GST NO : ${quoted.gstNumber}` : ''}
               </Text>

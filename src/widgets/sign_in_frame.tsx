@@ -24,6 +24,30 @@ const logo = require('../../assets/images/logo.png');
  * right edge, and one scrolling column that starts with the logo and the service's name. There is
  * deliberately no keyboard avoidance: the keyboard covers the lower part instead of squeezing it.
  */
+/** The logo over "BILL PAY SERVICE"; `logoScale` is the logo's side as a fraction of the screen width. */
+export function BrandHeader({ logoScale }: { logoScale: number }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.head}>
+      <Image
+        source={logo}
+        style={{ width: width * logoScale, height: width * logoScale }}
+        contentFit="contain"
+        accessibilityLabel="Tobrel logo"
+      />
+      <Text
+        style={[
+          AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.052 }),
+          styles.title,
+          { marginTop: height * (10 / 947) },
+        ]}
+      >
+        BILL PAY SERVICE
+      </Text>
+    </View>
+  );
+}
+
 export function SignInFrame({ children, testID }: { children: ReactNode; testID?: string }) {
   const { width, height } = useWindowDimensions();
   const inset = width * 0.0267;
@@ -48,23 +72,7 @@ export function SignInFrame({ children, testID }: { children: ReactNode; testID?
         contentContainerStyle={{ paddingVertical: height * 0.05 }}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.head}>
-          <Image
-            source={logo}
-            style={{ width: width / 3.4, height: width / 3.4 }}
-            contentFit="contain"
-            accessibilityLabel="Tobrel logo"
-          />
-          <Text
-            style={[
-              AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.052 }),
-              styles.title,
-              { marginTop: height * (10 / 947) },
-            ]}
-          >
-            BILL PAY SERVICE
-          </Text>
-        </View>
+        <BrandHeader logoScale={1 / 3.4} />
         {children}
       </ScrollView>
     </View>
