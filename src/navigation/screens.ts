@@ -18,6 +18,8 @@ import { VerifyPin } from '../pages/verify_pin';
 import { WebViewTransaction } from '../pages/webview_transaction';
 import type { ScreenName } from './types';
 
+// Phone builds are one bundle anyway: screens load eagerly here, lazily in the web build.
+
 export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   SplashScreen,
   IntroPage,
@@ -36,3 +38,6 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   AddBeneficiary,
   support,
 };
+
+/** Nothing to fetch ahead on phones: every screen is in the one bundle. */
+export function warmScreens(_names: ScreenName[]): void {}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Prefs } from '../data/pref_manager';
 import type { ScreenProps } from '../navigation';
+import { warmScreens } from '../navigation/screens';
 import { useUpdateProviderWriter } from '../providers/update_provider';
 import { BrandHeader } from '../widgets/sign_in_frame';
 import { openOnboardingMove, splashRoute, type SplashDecision } from './onboarding_route';
@@ -44,6 +45,8 @@ export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
   const routed = useRef(false);
 
   useEffect(() => {
+    // The wait is spent fetching where it can lead, so the first move loads nothing more.
+    warmScreens(['IntroPage', 'LoginPage', 'VerifyPin', 'HomePage']);
     const timer = setTimeout(() => {
       void (async () => {
         const decision = await loadSplashDecision();
