@@ -5,6 +5,10 @@ for (const key of Object.keys(process.env)) {
   if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
 }
 
+// Away from UTC, as the users are: a service time read as local instead of UTC then fails the tests.
+// Set here, before the workers start, so every way of running jest gets the same zone.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],

@@ -13,6 +13,7 @@ describe('query values', () => {
     ['four-byte UTF-8', '😀', '%F0%9F%98%80'],
     ['a lone surrogate becomes U+FFFD', '\ud800', '%EF%BF%BD'],
     ['empty', '', ''],
+    ['control bytes take two hex digits', '9876543210\n', '9876543210%0A'],
   ])('%s', (_, input, expected) => {
     expect(percentEncode(input)).toBe(expected);
     expect(queryText(input)).toBe(expected);

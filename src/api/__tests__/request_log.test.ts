@@ -1,7 +1,7 @@
 import { Prefs } from '../../data/pref_manager';
 import * as overlay from '../../widgets/overlay_host';
 import { ApiBaseHelper } from '../api_base_helper';
-import { LOG_WIDTH, redactText, redactUrl, SECRET_KEYS, setRequestLogEnabled } from '../request_log';
+import { LOG_WIDTH, redactText, redactUrl, setRequestLogEnabled } from '../request_log';
 import { installFakeFetch } from '../testing/fake_fetch';
 
 let log: jest.SpyInstance;
@@ -24,32 +24,41 @@ const call = (method: 'GET' | 'POST', path: string, body: string | Record<string
 describe('the request log masks every secret', () => {
   const secret = (key: string) => `S3cret-${key}-value`;
 
-  it.each(SECRET_KEYS)(
-    '%s: in request and response bodies, as text and map, at any depth, and in queries',
-    async (key) => {
-      const flat = `{"${key}":"${secret(key)}","keep":"visible-1"}`;
-      const deep = { outer: { list: [{ [key]: secret(key), keep: 'visible-2' }] } };
-      const numeric = `{"${key}":987654,"keep":"visible-3"}`;
-      installFakeFetch(
-        { status: 200, body: flat },
-        { status: 202, body: JSON.stringify(deep) },
-        { status: 500, body: numeric },
-        { status: 200, body: '1', contentType: 'text/plain' },
-      );
-      await call('POST', 'user/a', flat);
-      await call('POST', 'user/b', deep as never);
-      await call('POST', 'user/c', numeric);
-      await call('GET', `user/d?${key}=${secret(key)}&MobileNumber=98765`);
+  // Written out, not taken from the list under test: a key dropped from it must fail here.
+  it.each([
+    'Password',
+    'ConfirmPassword',
+    'NewPassword',
+    'ShareCode',
+    'accessToken',
+    'appSecret',
+    'cftoken',
+    'OTP',
+    'AadhaarOTP',
+    'AadharNumber',
+  ])('%s: in request and response bodies, as text and map, at any depth, and in queries', async (key) => {
+    const flat = `{"${key}":"${secret(key)}","keep":"visible-1"}`;
+    const deep = { outer: { list: [{ [key]: secret(key), keep: 'visible-2' }] } };
+    const numeric = `{"${key}":987654,"keep":"visible-3"}`;
+    installFakeFetch(
+      { status: 200, body: flat },
+      { status: 202, body: JSON.stringify(deep) },
+      { status: 500, body: numeric },
+      { status: 200, body: '1', contentType: 'text/plain' },
+    );
+    await call('POST', 'user/a', flat);
+    await call('POST', 'user/b', deep as never);
+    await call('POST', 'user/c', numeric);
+    await call('GET', `user/d?${key}=${secret(key)}&MobileNumber=98765`);
 
-      const text = logged();
-      expect(text).not.toContain(secret(key));
-      expect(text).not.toContain('987654');
-      for (const kept of ['visible-1', 'visible-2', 'visible-3', 'MobileNumber=98765'])
-        expect(text).toContain(kept);
-      expect(text).toContain(`"${key}":"***"`);
-      expect(text).toContain(`${key}=***`);
-    },
-  );
+    const text = logged();
+    expect(text).not.toContain(secret(key));
+    expect(text).not.toContain('987654');
+    for (const kept of ['visible-1', 'visible-2', 'visible-3', 'MobileNumber=98765'])
+      expect(text).toContain(kept);
+    expect(text).toContain(`"${key}":"***"`);
+    expect(text).toContain(`${key}=***`);
+  });
 
   it('leaves out the Authorization header and the stored token', async () => {
     Prefs.setString('accessToken', 'bearer eyJhbGciOi.secret-token');
@@ -57,6 +66,10 @@ describe('the request log masks every secret', () => {
     await call('GET', 'User/SendOTP');
     expect(logged()).not.toMatch(/authorization|secret-token/i);
     expect(logged()).toContain('GET http://');
+  });
+
+  it('keeps the JSON shape around a masked gateway token', () => {
+    expect(redactText('{"cftoken":"v-secret","keep":1}')).toBe('{"cftoken":"***","keep":1}');
   });
 
   it('masks keys whatever their letter case, and inside text that is not valid JSON', () => {

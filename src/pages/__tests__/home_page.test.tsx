@@ -42,6 +42,7 @@ beforeEach(() => {
 describe('start-up check', () => {
   it.each([
     [null, true],
+    ['', true],
     ['0', true],
     ['abc', true],
     ['1.5', true],

@@ -32,8 +32,9 @@ const CLAIMS = {
   BusinessId: '7',
   BusinessName: 'Asha Stores',
   BusinessCategoryId: '3',
-  IsAadharVerified: 'True',
-  IsMobileVerified: 'True',
+  // Three spellings that all pass, so a flag copied from the wrong claim is seen.
+  IsAadharVerified: 'TRUE',
+  IsMobileVerified: 'true',
   BankAccountCount: '3',
   IsSetup: 'True',
   QRCodeUniqueNumber: 'QR-0041',

@@ -287,6 +287,23 @@ describe('"SEND MONEY" checks', () => {
     },
   );
 
+  it('Given 200 quoted and 2000 typed while its quote runs, Then the old quote is not paid with', async () => {
+    const pending = deferred<Reply>();
+    const fake = service({ fee: (a) => (a === '200.0' ? FEE : pending.promise) });
+    await openTransfer();
+    await chooseType('Rent');
+    typeAmount('200');
+    await waitFor(() => expect(shown()).toEqual(['3.00', '0.54', '203.54']));
+    typeAmount('2000');
+    await settle();
+    send();
+    expect(await screen.findByText(UNABLE)).toBeOnTheScreen();
+    await settle();
+    expect(fake.paths('User/GetActivePaymentGateway')).toEqual([]);
+    expect(fake.paths('user/SaveTransaction')).toEqual([]);
+    pending.resolve(FEE);
+  });
+
   it('Given the placeholder chosen again after a type, Then it asks for a payment type', async () => {
     service();
     await openTransfer();

@@ -91,6 +91,23 @@ describe('protected storage on the web', () => {
     await expect(crypto.subtle.exportKey('raw', key as CryptoKey)).rejects.toThrow();
     expect(setItem).not.toHaveBeenCalled();
   });
+
+  it('seals each write with a fresh IV, so one value written twice never repeats its ciphertext', async () => {
+    const store = freshStore();
+    const sealedPin = async () => {
+      await store.set('appPin', '4321');
+      const row = (await readAll('values')).find((r) => r.key === 'appPin')!.value as {
+        iv: Uint8Array;
+        data: ArrayBuffer;
+      };
+      return { iv: bytesOf(row.iv), data: bytesOf(row.data) };
+    };
+    const first = await sealedPin();
+    const second = await sealedPin();
+    expect(second.iv).not.toBe(first.iv);
+    expect(second.data).not.toBe(first.data);
+    expect(await freshStore().get('appPin')).toBe('4321');
+  });
 });
 
 describe('protected storage without IndexedDB', () => {

@@ -139,6 +139,22 @@ describe('stale answers', () => {
     expect(list().items).toHaveLength(12);
   });
 
+  it('Given a further page running, When a refresh lands and a new further page runs, Then the old page failing changes nothing', async () => {
+    const { src, list } = setup();
+    await src.answer(0, 10);
+    await act(async () => void list().loadMore());
+    await act(async () => void list().refresh());
+    await src.answer(0, 10, 100);
+    await act(async () => void list().loadMore());
+
+    await src.fail(10); // the old further page, asked before the refresh
+    expect(list()).toMatchObject({ isLoadingMore: true, loadMoreFailed: false });
+    await act(async () => void list().loadMore());
+    expect(src.asked).toEqual([0, 10, 0, 10]);
+    await src.answer(10, 3, 110);
+    expect(list().items).toHaveLength(13);
+  });
+
   it('Given a search typed in two steps, When the answer for the first step arrives last, Then it is dropped', async () => {
     const calls: { key: string; resolve: (rows: string[]) => void }[] = [];
     let key = '';
