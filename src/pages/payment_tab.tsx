@@ -6,16 +6,13 @@ import type { Beneficiary } from '../data_models/beneficiary';
 import { Nav } from '../navigation';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
+import { initialOf } from '../utils/format';
 import { ListIcon } from '../widgets/list_icons';
 import { PagedListView } from '../widgets/paged_list';
 import { usePagedList } from '../widgets/use_paged_list';
 import { tabPageStyles } from '../widgets/tab_page_styles';
 
 const GREY = '#9E9E9E';
-
-function initialOf(name: string | null | undefined): string {
-  return (name ? Array.from(name)[0] : undefined) ?? '-';
-}
 
 /** Tab 0: the saved beneficiaries, searchable, ten at a time. */
 export function PaymentTab() {

@@ -18,6 +18,7 @@ import { Nav } from '../navigation';
 import { useTabIndexWriter } from '../providers/tab_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
+import { initialOf } from '../utils/format';
 import { ListIcon } from '../widgets/list_icons';
 import { tabPageStyles } from '../widgets/tab_page_styles';
 
@@ -35,10 +36,6 @@ export function ownQrText(): string {
 /** First three characters of a name and "..."; "-" for a payee without a name. */
 export function tileCaption(name: string | null | undefined): string {
   return name ? `${Array.from(name).slice(0, 3).join('')}...` : '-';
-}
-
-function tileInitial(name: string | null | undefined): string {
-  return (name ? Array.from(name)[0] : undefined) ?? '-';
 }
 
 function goToTransfer(beneficiary: Beneficiary): void {
@@ -125,7 +122,7 @@ export function ScanTab() {
                       {index === 0 ? (
                         <ListIcon name="add" size={tile * 0.5} color={AppColors.brand} />
                       ) : (
-                        <Text style={regular(AppColors.brand, width * 0.05)}>{tileInitial(b.name)}</Text>
+                        <Text style={regular(AppColors.brand, width * 0.05)}>{initialOf(b.name)}</Text>
                       )}
                     </View>
                     <Text style={regular(AppColors.brand, width * 0.028)} numberOfLines={1}>

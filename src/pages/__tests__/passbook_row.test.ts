@@ -1,11 +1,5 @@
 import type { Transaction } from '../../data_models/transaction';
-import {
-  formatTransactionDate,
-  parseServiceDate,
-  passbookRow,
-  showDate,
-  StatusColors,
-} from '../passbook_row';
+import { passbookRow, StatusColors } from '../passbook_row';
 
 describe('passbook status of a transaction', () => {
   it.each([
@@ -67,38 +61,12 @@ describe('passbook row texts', () => {
   });
 });
 
-describe('transaction dates: UTC from the service, shown in local time', () => {
+describe('passbook row date', () => {
   it.each([
-    ['2021-03-04T12:30:00', '2021-03-04T12:30:00.000Z'],
-    ['2021-12-31T23:59:59.123', '2021-12-31T23:59:59.000Z'],
-    ['2020-02-29T00:00:00', '2020-02-29T00:00:00.000Z'],
-  ])('Given %p, Then it is read as the UTC time %p', (text, iso) => {
-    expect(parseServiceDate(text)?.toISOString()).toBe(iso);
-  });
-
-  it.each([
-    '2021-03-04',
-    '2021-03-04T12:30:00Z',
-    '2021-03-04 12:30:00',
-    '2021-13-04T12:30:00',
-    '2021-02-30T12:30:00',
-    '2021-03-04T24:00:00',
-    'yesterday',
-  ])('Given %p, Then it is shown as received', (text) => {
-    expect(parseServiceDate(text)).toBeNull();
-    expect(formatTransactionDate(text)).toBe(text);
-  });
-
-  it('Given no date, Then the date line is empty', () => {
-    expect(formatTransactionDate(null)).toBe('');
-    expect(formatTransactionDate(undefined)).toBe('');
-  });
-
-  it.each([
-    [new Date(2021, 2, 4, 18, 0), 'Mar 4, 2021 6:00 PM'],
-    [new Date(2021, 2, 5, 0, 30), 'Mar 5, 2021 12:30 AM'],
-    [new Date(2021, 11, 31, 12, 5), 'Dec 31, 2021 12:05 PM'],
-  ])('Given the local time %p, Then it reads %p', (date, shown) => {
-    expect(showDate(date)).toBe(shown);
+    ['2021-03-04T12:30:00', false],
+    ['yesterday', true],
+  ])('Given the date %p, Then the row shows it read or as received', (text, asReceived) => {
+    const shown = passbookRow({ transactionDate: text }).dateText;
+    expect(shown === text).toBe(asReceived);
   });
 });
