@@ -114,30 +114,37 @@ const transactionJson = (t: Transaction): Json => {
   return copy as unknown as Json;
 };
 
-const invoiceJson = (i: Invoice): Json => ({
-  id: i.id,
-  fromBusinessId: i.fromBusinessId,
-  fromBusinessName: i.fromBusinessName,
-  toBusinessId: i.toBusinessId,
-  toBusinessName: i.toBusinessName,
-  purchaseInvoiceStatus: i.purchaseInvoiceStatus,
-  dueDate: i.dueDate,
-  subTotal: real(i.subTotal),
-  taxTotal: real(i.taxTotal),
-  grandTotal: real(i.grandTotal),
-  businessInvoiceItems: i.businessInvoiceItems.map((l) => ({
-    id: l.id,
-    description: l.description,
-    quantity: l.quantity,
-    amount: l.amount,
-    tax: l.tax,
-  })),
-  fromAddress: i.fromAddress,
-  toAddress: i.toAddress,
-  createdDate: i.createdDate,
-  email: i.email,
-  mobileNumber: i.mobileNumber,
-});
+/**
+ * An invoice as a list shows it. Its contact is the other party's, as the businesses hold it now:
+ * the sender's on the received list, the client's on the sent list.
+ */
+const invoiceJson = (store: Store, i: Invoice, received: boolean): Json => {
+  const other = store.business(received ? i.fromBusinessId : i.toBusinessId);
+  return {
+    id: i.id,
+    fromBusinessId: i.fromBusinessId,
+    fromBusinessName: i.fromBusinessName,
+    toBusinessId: i.toBusinessId,
+    toBusinessName: i.toBusinessName,
+    purchaseInvoiceStatus: i.purchaseInvoiceStatus,
+    dueDate: i.dueDate,
+    subTotal: real(i.subTotal),
+    taxTotal: real(i.taxTotal),
+    grandTotal: real(i.grandTotal),
+    businessInvoiceItems: i.businessInvoiceItems.map((l) => ({
+      id: l.id,
+      description: l.description,
+      quantity: l.quantity,
+      amount: l.amount,
+      tax: l.tax,
+    })),
+    fromAddress: i.fromAddress,
+    toAddress: i.toAddress,
+    createdDate: i.createdDate,
+    email: other?.email ?? '',
+    mobileNumber: other?.mobileNumber ?? '',
+  };
+};
 
 const userModelJson = (store: Store, u: User): Json => ({
   id: u.id,
@@ -822,7 +829,7 @@ export const operations: Operation[] = [
           : svc.store.state.invoices
               .filter((i) => (receive ? i.toBusinessId : i.fromBusinessId) === business)
               .sort((a, b) => (a.createdDate < b.createdDate ? 1 : -1));
-      return ok(page(rows, paging(req.query, 'Take')).map(invoiceJson));
+      return ok(page(rows, paging(req.query, 'Take')).map((i) => invoiceJson(svc.store, i, receive)));
     },
   },
   {
@@ -876,8 +883,6 @@ export const operations: Operation[] = [
         fromAddress: from.address,
         toAddress: to.address,
         createdDate: nowText(),
-        email: req.user.email,
-        mobileNumber: req.user.mobileNumber,
       };
       store.state.invoices.push(invoice);
       store.state.notifications.unshift({

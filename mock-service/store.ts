@@ -150,8 +150,6 @@ export interface Invoice {
   fromAddress: string;
   toAddress: string;
   createdDate: string;
-  email: string;
-  mobileNumber: string;
 }
 
 export interface BusinessCategory {

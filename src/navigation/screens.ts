@@ -4,7 +4,9 @@ import { AddBeneficiary } from '../pages/add_beneficiery';
 import { ForgotPage } from '../pages/forgot_page';
 import { HomePage } from '../pages/home_page';
 import { IntroPage } from '../pages/intro_page';
+import { InvoiceView } from '../pages/invoice/invoice_view';
 import { LoginPage } from '../pages/login_page';
+import { NewInvoice } from '../pages/new_invoice';
 import { QrScanner } from '../pages/qr_scanner_page';
 import { RegisterPage } from '../pages/register_page';
 import { SaleScreen } from '../pages/sales/sale_screen';
@@ -37,6 +39,8 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   QrScanner,
   AddBeneficiary,
   support,
+  InvoiceView,
+  NewInvoice,
 };
 
 /** Nothing to fetch ahead on phones: every screen is in the one bundle. */

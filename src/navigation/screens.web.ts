@@ -27,6 +27,8 @@ const LOADERS: Record<LazyName, () => Promise<ScreenModule>> = {
   QrScanner: () => import('../pages/qr_scanner_page').then((m) => ({ default: m.QrScanner })),
   AddBeneficiary: () => import('../pages/add_beneficiery').then((m) => ({ default: m.AddBeneficiary })),
   support: () => import('../pages/support').then((m) => ({ default: m.support })),
+  InvoiceView: () => import('../pages/invoice/invoice_view').then((m) => ({ default: m.InvoiceView })),
+  NewInvoice: () => import('../pages/new_invoice').then((m) => ({ default: m.NewInvoice })),
 };
 
 const cache = new Map<LazyName, Promise<ScreenModule>>();

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AddBeneficiaryParams } from '../pages/add_beneficiery';
+import type { InvoiceViewParams } from '../pages/invoice/invoice_view';
 import type { QrScannerParams } from '../pages/qr_scanner_page';
 import type { SupportParams } from '../pages/support';
 import type { TransferPageParams } from '../pages/transfer_page';
@@ -25,6 +26,8 @@ export type RootStackParamList = {
   QrScanner: QrScannerParams;
   AddBeneficiary: AddBeneficiaryParams;
   support: SupportParams;
+  InvoiceView: InvoiceViewParams;
+  NewInvoice: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -414,8 +414,16 @@ describe('Invoices, support and sales', () => {
       fromBusinessName: 'Acme Traders',
       fromBusinessId: 11,
       purchaseInvoiceStatus: 0,
+      dueDate: '2021-06-30T00:00:00',
+      // The other party's contact: the sender's on a received invoice.
+      email: 'accounts@acmetraders.in',
+      mobileNumber: '9811111117',
     });
-    expect((await api().invoicesApi(false, 0)).every((i) => i.fromBusinessId === 7)).toBe(true);
+    const sent = [...(await api().invoicesApi(false, 0)), ...(await api().invoicesApi(false, 10))];
+    expect(sent).toHaveLength(12);
+    expect(sent.every((i) => i.fromBusinessId === 7)).toBe(true);
+    // ...and the client's on a sent one.
+    expect(sent.find((i) => i.id === 45)).toMatchObject({ mobileNumber: '9876500014' });
     expect(await api().businessApi(11)).toMatchObject({ id: 11, gstNumber: expect.any(String) });
     expect(await api().businessApi(999_999)).toBeNull();
   });
@@ -432,7 +440,7 @@ describe('Invoices, support and sales', () => {
       toBusinessId: acme.businessId,
       toBusinessName: acme.name,
       purchaseInvoiceStatus: 0,
-      dueDate: '31-12-2021',
+      dueDate: '2021-12-31T00:00:00',
       subTotal: 150,
       taxTotal: 27,
       grandTotal: 177,
@@ -440,7 +448,7 @@ describe('Invoices, support and sales', () => {
     });
     expect(sent).toBe('200');
     const mine = await api().invoicesApi(false, 0);
-    expect(mine.find((i) => i.dueDate === '31-12-2021')).toMatchObject({
+    expect(mine.find((i) => i.dueDate === '2021-12-31T00:00:00')).toMatchObject({
       grandTotal: 177,
       businessInvoiceItems: [expect.objectContaining({ description: 'Boxes', quantity: '3' })],
     });
