@@ -19,7 +19,7 @@ import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
 import { ListIcon } from '../../widgets/list_icons';
-import { initialOf } from '../passbook_row';
+import { initialOf } from '../../utils/format';
 import {
   amountRs,
   invoiceDate,
