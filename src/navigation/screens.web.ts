@@ -5,30 +5,35 @@ import { lazyScreen, type ScreenModule } from './lazy_screen';
 import type { ScreenName } from './types';
 
 type LazyName = Exclude<ScreenName, 'SplashScreen'>;
+type AppScreens = typeof import('./app_screens');
+
+const appChunk = (): Promise<AppScreens> => import('./app_screens');
+const fromApp = (name: keyof AppScreens) => (): Promise<ScreenModule> =>
+  appChunk().then((m) => ({ default: m[name] as ComponentType<any> }));
 
 /**
- * Every screen but the splash loads on first use: on the web each one is a chunk of its own, so the
- * start-up bundle holds only the start path. Phone builds inline these imports into one bundle.
+ * Every screen but the splash loads on first use, so the start-up bundle holds only the start path.
+ * Most share one app chunk; the camera scanner, with its barcode decoder, is a chunk of its own and is
+ * fetched only when it opens. Phone builds inline all of this into one bundle.
  */
 const LOADERS: Record<LazyName, () => Promise<ScreenModule>> = {
-  IntroPage: () => import('../pages/intro_page').then((m) => ({ default: m.IntroPage })),
-  RegisterPage: () => import('../pages/register_page').then((m) => ({ default: m.RegisterPage })),
-  LoginPage: () => import('../pages/login_page').then((m) => ({ default: m.LoginPage })),
-  ForgotPage: () => import('../pages/forgot_page').then((m) => ({ default: m.ForgotPage })),
-  VerifyPage: () => import('../pages/verify_page').then((m) => ({ default: m.VerifyPage })),
-  UpdateUserPage: () => import('../pages/update_user_page').then((m) => ({ default: m.UpdateUserPage })),
-  VerifyAadhar: () => import('../pages/verify_aadhar').then((m) => ({ default: m.VerifyAadhar })),
-  VerifyPin: () => import('../pages/verify_pin').then((m) => ({ default: m.VerifyPin })),
-  HomePage: () => import('../pages/home_page').then((m) => ({ default: m.HomePage })),
-  SaleScreen: () => import('../pages/sales/sale_screen').then((m) => ({ default: m.SaleScreen })),
-  TransferPage: () => import('../pages/transfer_page').then((m) => ({ default: m.TransferPage })),
-  WebViewTransaction: () =>
-    import('../pages/webview_transaction').then((m) => ({ default: m.WebViewTransaction })),
+  IntroPage: fromApp('IntroPage'),
+  RegisterPage: fromApp('RegisterPage'),
+  LoginPage: fromApp('LoginPage'),
+  ForgotPage: fromApp('ForgotPage'),
+  VerifyPage: fromApp('VerifyPage'),
+  UpdateUserPage: fromApp('UpdateUserPage'),
+  VerifyAadhar: fromApp('VerifyAadhar'),
+  VerifyPin: fromApp('VerifyPin'),
+  HomePage: fromApp('HomePage'),
+  SaleScreen: fromApp('SaleScreen'),
+  TransferPage: fromApp('TransferPage'),
+  WebViewTransaction: fromApp('WebViewTransaction'),
+  AddBeneficiary: fromApp('AddBeneficiary'),
+  support: fromApp('support'),
   QrScanner: () => import('../pages/qr_scanner_page').then((m) => ({ default: m.QrScanner })),
-  AddBeneficiary: () => import('../pages/add_beneficiery').then((m) => ({ default: m.AddBeneficiary })),
-  support: () => import('../pages/support').then((m) => ({ default: m.support })),
-  InvoiceView: () => import('../pages/invoice/invoice_view').then((m) => ({ default: m.InvoiceView })),
-  NewInvoice: () => import('../pages/new_invoice').then((m) => ({ default: m.NewInvoice })),
+  InvoiceView: fromApp('InvoiceView'),
+  NewInvoice: fromApp('NewInvoice'),
 };
 
 const cache = new Map<LazyName, Promise<ScreenModule>>();

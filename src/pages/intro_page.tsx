@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Nav, type ScreenProps } from '../navigation';
+import { useHandwritingFont } from '../platform/handwriting_font';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 
@@ -28,6 +29,8 @@ const SLIDES = [
 // `_props` is unused: the screen takes no arguments.
 export function IntroPage(_props: ScreenProps<'IntroPage'>) {
   const { width, height } = useWindowDimensions();
+  // Captions wait for their face instead of flashing in another one.
+  const fontReady = useHandwritingFont();
   const inset = width * 0.0267;
   const pageWidth = width - 2 * inset;
   const buttonHeight = height * (50 / 947);
@@ -102,7 +105,7 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
                     style={[
                       AppTextStyle.fontCoveredByYourGrace({ color: AppColors.brand, size: width * 0.052 }),
                       styles.caption,
-                      { margin: width * 0.03 },
+                      { margin: width * 0.03, opacity: fontReady ? 1 : 0 },
                     ]}
                   >
                     {s.caption}

@@ -5,7 +5,7 @@ import { Prefs } from '../data/pref_manager';
 import type { ScreenProps } from '../navigation';
 import { warmScreens } from '../navigation/screens';
 import { useUpdateProviderWriter } from '../providers/update_provider';
-import { BrandHeader } from '../widgets/sign_in_frame';
+import { BrandHeader } from '../widgets/brand_header';
 import { openOnboardingMove, splashRoute, type SplashDecision } from './onboarding_route';
 
 export const SPLASH_DELAY_MS = 3000;

@@ -15,39 +15,17 @@ import {
 
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
+import { BrandHeader } from './brand_header';
+
+export { BrandHeader };
 
 const ellipse = require('../../assets/images/blue_ellipse_bg.png');
-const logo = require('../../assets/images/logo.png');
 
 /**
  * The frame of the sign-in family of screens: a grey rounded panel, the blue ellipse against the
  * right edge, and one scrolling column that starts with the logo and the service's name. There is
  * deliberately no keyboard avoidance: the keyboard covers the lower part instead of squeezing it.
  */
-/** The logo over "BILL PAY SERVICE"; `logoScale` is the logo's side as a fraction of the screen width. */
-export function BrandHeader({ logoScale }: { logoScale: number }) {
-  const { width, height } = useWindowDimensions();
-  return (
-    <View style={styles.head}>
-      <Image
-        source={logo}
-        style={{ width: width * logoScale, height: width * logoScale }}
-        contentFit="contain"
-        accessibilityLabel="Tobrel logo"
-      />
-      <Text
-        style={[
-          AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.052 }),
-          styles.title,
-          { marginTop: height * (10 / 947) },
-        ]}
-      >
-        BILL PAY SERVICE
-      </Text>
-    </View>
-  );
-}
-
 export function SignInFrame({ children, testID }: { children: ReactNode; testID?: string }) {
   const { width, height } = useWindowDimensions();
   const inset = width * 0.0267;
@@ -181,6 +159,4 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', backgroundColor: AppColors.panel },
   ellipse: { position: 'absolute', right: 0, top: 0 },
   fill: { flex: 1 },
-  head: { alignItems: 'center' },
-  title: { textAlign: 'center' },
 });
