@@ -160,15 +160,15 @@ test.describe('Given the sign-in screen', () => {
   }) => {
     await openSignIn(page);
     await signIn(page, ARJUN);
-    await expect(page.getByTestId('placeholder-VerifyAadhar')).toBeVisible();
+    await expect(page.getByText('VERIFY NOW', { exact: true })).toBeVisible();
     await expect(page.getByPlaceholder('MOBILE NUMBER')).toHaveCount(0);
   });
 });
 
 test.describe('Given a stored sign-in', () => {
-  for (const [who, user, screen] of [
-    ['a fully onboarded user', RAVI, 'placeholder-VerifyPin'],
-    ['a user whose Aadhaar is not verified', ARJUN, 'placeholder-VerifyAadhar'],
+  for (const [who, user, shown] of [
+    ['a fully onboarded user', RAVI, (p: Page) => p.getByTestId('placeholder-VerifyPin')],
+    ['a user whose Aadhaar is not verified', ARJUN, (p: Page) => p.getByText('VERIFY NOW', { exact: true })],
   ] as const) {
     test(`When the app of ${who} is reloaded, Then the splash screen routes by the stored flags`, async ({
       page,
@@ -179,7 +179,7 @@ test.describe('Given a stored sign-in', () => {
       await page.reload();
       await expect(page.getByText('BILL PAY SERVICE', { exact: true })).toBeVisible();
       await runFor(page, 3000);
-      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(shown(page)).toBeVisible();
     });
   }
 

@@ -17,6 +17,7 @@ import {
 import { Nav, navigationRef } from '../navigation';
 import { FontFamily } from '../platform/fonts';
 import { AppColors } from '../utils/app_colors';
+import { DragToClose } from './drag_to_close';
 
 export interface OverlayHandle {
   /** Removes this overlay only; does nothing once it is gone. */
@@ -24,9 +25,14 @@ export interface OverlayHandle {
   isOpen(): boolean;
 }
 
+/**
+ * How the user may close an overlay: `true` by a tap outside it or the back key (Escape in a
+ * browser), `false` not at all, `'sheet'` by the back key or a downward drag, but not by a tap outside.
+ */
+export type Dismissible = boolean | 'sheet';
+
 export interface OverlayOptions {
-  /** A dismissible overlay closes on a tap outside it and on the back key. */
-  dismissible: boolean;
+  dismissible: Dismissible;
   placement?: 'center' | 'bottom';
 }
 
@@ -35,7 +41,7 @@ interface Entry {
   /** Route that owns the overlay; undefined when opened before the navigator was ready. */
   routeKey: string | undefined;
   render: (handle: OverlayHandle) => ReactNode;
-  dismissible: boolean;
+  dismissible: Dismissible;
   placement: 'center' | 'bottom';
   handle: OverlayHandle;
 }
@@ -130,7 +136,7 @@ function visibleOverlays(): Entry[] {
 function onBackPress(): boolean {
   const top = visibleOverlays().at(-1);
   if (!top) return false;
-  if (top.dismissible) top.handle.close();
+  if (top.dismissible !== false) top.handle.close();
   // A non-dismissible overlay takes the back press and stays.
   return true;
 }
@@ -173,30 +179,42 @@ export function OverlayHost() {
 
   return (
     <>
-      {visible.map((o) => (
-        <View key={o.id} style={StyleSheet.absoluteFill} testID="overlay">
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={o.dismissible ? o.handle.close : undefined}
-            accessibilityRole={o.dismissible ? 'button' : undefined}
-            accessibilityLabel={o.dismissible ? 'Close' : undefined}
-            testID="overlay-barrier"
-          />
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            style={[styles.layer, o.placement === 'bottom' ? styles.bottom : styles.center]}
-          >
-            {/* Claims touches so a tap on the content does not reach the barrier. */}
-            <View
-              onStartShouldSetResponder={() => true}
-              accessibilityViewIsModal
-              style={o.placement === 'bottom' ? styles.sheet : undefined}
+      {visible.map((o) => {
+        const tapCloses = o.dismissible === true;
+        return (
+          <View key={o.id} style={StyleSheet.absoluteFill} testID="overlay">
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={tapCloses ? o.handle.close : undefined}
+              accessibilityRole={tapCloses ? 'button' : undefined}
+              accessibilityLabel={tapCloses ? 'Close' : undefined}
+              testID="overlay-barrier"
+            />
+            <KeyboardAvoidingView
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+              style={[styles.layer, o.placement === 'bottom' ? styles.bottom : styles.center]}
             >
-              {o.render(o.handle)}
-            </View>
-          </KeyboardAvoidingView>
-        </View>
-      ))}
+              {o.dismissible === 'sheet' ? (
+                <DragToClose
+                  onClose={o.handle.close}
+                  style={o.placement === 'bottom' ? styles.sheet : undefined}
+                >
+                  {o.render(o.handle)}
+                </DragToClose>
+              ) : (
+                // Claims touches so a tap on the content does not reach the barrier.
+                <View
+                  onStartShouldSetResponder={() => true}
+                  accessibilityViewIsModal
+                  style={o.placement === 'bottom' ? styles.sheet : undefined}
+                >
+                  {o.render(o.handle)}
+                </View>
+              )}
+            </KeyboardAvoidingView>
+          </View>
+        );
+      })}
       {shownToasts.length > 0 && (
         <View style={styles.toastLayer}>
           {shownToasts.map((t) => (

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { Prefs } from '../../data/pref_manager';
 import { Nav, navigationRef, type RootStackParamList, type ScreenName } from '../../navigation';
@@ -151,6 +151,69 @@ describe('the back key', () => {
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByText('Must choose')).toBeTruthy();
     expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage']);
+  });
+});
+
+describe('a sheet: the back key, Escape and a drag close it, a tap outside does not', () => {
+  async function openSheet({ overHome = false } = {}) {
+    await mountApp();
+    if (overHome) act(() => Nav.push('HomePage'));
+    // Lets the stack's opening slide end inside act.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    let handle!: ReturnType<typeof showOverlay>;
+    act(() => {
+      handle = showOverlay(dialog('Enter OTP'), { dismissible: 'sheet', placement: 'bottom' });
+    });
+    return handle;
+  }
+
+  // A press on the sheet at y0, moved to y1 and let go, as the platform's responder reports it.
+  function drag(y0: number, y1: number, x1 = 100) {
+    const sheet = screen.getByTestId('sheet');
+    const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+    fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 594, width: 390, height: 250 } } });
+    fireEvent(sheet, 'startShouldSetResponderCapture', at(100, y0));
+    if (!sheet.props.onMoveShouldSetResponderCapture(at(x1, y1))) return;
+    act(() => {
+      sheet.props.onResponderMove(at(x1, y1));
+      sheet.props.onResponderRelease(at(x1, y1));
+    });
+  }
+
+  it('Given a sheet, When the user taps outside it, Then it stays, and the back key then closes it but not the screen', async () => {
+    const handle = await openSheet({ overHome: true });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.getByText('Enter OTP')).toBeTruthy();
+    pressBack();
+    expect(handle.isOpen()).toBe(false);
+    expect(screen.queryByText('Enter OTP')).toBeNull();
+    expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage']);
+  });
+
+  it('Given a sheet in a browser, When Escape is pressed, Then it closes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const doc = new EventTarget();
+    Object.defineProperty(globalThis, 'document', { value: doc, configurable: true });
+    try {
+      const handle = await openSheet();
+      const escape = Object.assign(new Event('keydown', { cancelable: true }), { key: 'Escape' });
+      act(() => void doc.dispatchEvent(escape));
+      expect(handle.isOpen()).toBe(false);
+      expect(escape.defaultPrevented).toBe(true);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
+  it.each([
+    ['down past a quarter of its height', 'closes', 600, 700, 100],
+    ['down a little', 'stays', 600, 630, 100],
+    ['sideways more than down', 'stays', 600, 680, 300],
+    ['up', 'stays', 700, 600, 100],
+  ])('Given a sheet, When it is dragged %s, Then it %s', async (_, outcome, y0, y1, x1) => {
+    const handle = await openSheet();
+    drag(y0, y1, x1);
+    expect(handle.isOpen()).toBe(outcome === 'stays');
   });
 });
 
