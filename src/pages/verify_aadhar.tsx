@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { useUpdateProviderWriter } from '../providers/update_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
+import { CodeEntry } from '../widgets/code_entry';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay, type OverlayHandle } from '../widgets/overlay_host';
 import { showLogoutDialog } from './logout_dialog';
@@ -187,7 +187,7 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
 
   return (
     <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="otp-sheet">
-      <ScrollView contentContainerStyle={[styles.sheetBody, { paddingHorizontal: width * (20 / 375) }]}>
+      <ScrollView contentContainerStyle={styles.sheetBody}>
         <Text
           style={[
             AppTextStyle.fontRobotoBold({ color: AppColors.brand, size: width * 0.05 }),
@@ -199,11 +199,13 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
         <View style={{ height: 20 }} />
         {darkRoundedPinPut1(width, setCode)}
         <View style={{ height: 25 }} />
-        <WideButton
-          label={isLoading ? 'VERIFYING OTP' : 'VERIFY OTP'}
-          spinning={isLoading}
-          onPress={submit}
-        />
+        <View style={{ paddingHorizontal: width * (20 / 375) }}>
+          <WideButton
+            label={isLoading ? 'VERIFYING OTP' : 'VERIFY OTP'}
+            spinning={isLoading}
+            onPress={submit}
+          />
+        </View>
       </ScrollView>
     </View>
   );
@@ -211,25 +213,18 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
 
 /** The six-box code entry of the sheet. */
 function darkRoundedPinPut1(screenWidth: number, onChange: (code: string) => void) {
-  const box = Math.max(40, screenWidth * 0.124);
-  return <AadhaarCodeInput boxSize={box} onChange={onChange} />;
-}
-
-function AadhaarCodeInput({ boxSize, onChange }: { boxSize: number; onChange: (code: string) => void }) {
   return (
-    <TextInput
+    <CodeEntry
+      length={CODE_LENGTH}
+      boxSize={Math.max(40, screenWidth * 0.124)}
+      gap={15}
+      fontSize={20}
+      colors={{ box: BOX_COLOR, text: AppColors.black }}
+      oneTimeCode
       accessibilityLabel="Aadhaar OTP"
       accessibilityHint="The six-digit code sent for your Aadhaar"
-      keyboardType="number-pad"
-      maxLength={CODE_LENGTH}
-      caretHidden
-      autoCorrect={false}
-      spellCheck={false}
-      contextMenuHidden
-      autoComplete="one-time-code"
-      textContentType="oneTimeCode"
-      onChangeText={(t) => onChange(t.slice(0, CODE_LENGTH))}
-      style={[styles.codeInput, { height: boxSize }]}
+      // Whatever a paste brings, the boxes hold six digits at most.
+      onChange={(code) => onChange(code.slice(0, CODE_LENGTH))}
     />
   );
 }
@@ -284,12 +279,4 @@ const styles = StyleSheet.create({
   },
   sheetBody: { paddingTop: 24, paddingBottom: 16 },
   centred: { textAlign: 'center' },
-  codeInput: {
-    backgroundColor: BOX_COLOR,
-    borderRadius: 6,
-    textAlign: 'center',
-    fontSize: 20,
-    letterSpacing: 15,
-    color: AppColors.black,
-  },
 });
