@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SecureStore } from '../platform/secure_store';
+import { ProtectedStorageUnavailable, SecureStore } from '../platform/secure_store';
 
 /** Every setting the app keeps on the device. */
 export type PrefKey =
@@ -64,16 +64,39 @@ export const PREF_KEYS: readonly PrefKey[] = [
   'gstNumber',
 ];
 
-/** Credentials: kept in the platform's protected storage, never in the plain key-value store. */
-export const PROTECTED_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>(['accessToken', 'appPin', 'appSecret']);
+/**
+ * Credentials and identity numbers: kept in the platform's protected storage, never in the plain
+ * key-value store (anything on the device, or any script of the origin, can read that one).
+ */
+export const PROTECTED_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([
+  'accessToken',
+  'appPin',
+  'appSecret',
+  'AadharNumber',
+  'PanNumber',
+]);
 
 const PLAIN_KEYS = PREF_KEYS.filter((k) => !PROTECTED_KEYS.has(k));
+// Earlier versions kept the identity numbers in the plain store: load moves them across.
+const MOVED_KEYS: readonly PrefKey[] = ['AadharNumber', 'PanNumber'];
+
+/**
+ * Plain-store entry listing the protected keys whose removal has not finished. Written before a
+ * clear deletes anything and shrunk as each delete lands, so a logout cut short (a keychain that
+ * refused twice, an app killed mid-way) is finished by the next load instead of signing the
+ * previous user back in.
+ */
+export const CLEARED_MARK = 'settingsCleared';
 
 // Values read or written this run; null means "looked up, absent".
 let memory = new Map<PrefKey, string | null>();
 let loading: Promise<void> | undefined;
+// Keys written since the running load began: only these may win over what storage holds.
+let writtenDuringLoad = new Set<PrefKey>();
 // Bumped by every clear, so a load that was already reading cannot bring cleared values back.
 let clearCount = 0;
+// Protected keys still to be removed; mirrors CLEARED_MARK.
+let pendingDeletes = new Set<PrefKey>();
 
 // One queue for both storages: operations reach the device in the order they were started, so a
 // clear followed by writes can never land the other way round.
@@ -86,58 +109,116 @@ function enqueue(what: string, key: string, op: () => Promise<void>): void {
   });
 }
 
-function writeToStorage(key: PrefKey, value: string | null): Promise<void> {
-  if (PROTECTED_KEYS.has(key)) {
-    return value === null ? SecureStore.delete(key) : SecureStore.set(key, value);
+function writeMark(): Promise<void> {
+  return pendingDeletes.size === 0
+    ? AsyncStorage.removeItem(CLEARED_MARK)
+    : AsyncStorage.setItem(CLEARED_MARK, JSON.stringify([...pendingDeletes]));
+}
+
+/** A protected key now holds what memory says: it no longer needs the delete a clear left behind. */
+async function settled(key: PrefKey): Promise<void> {
+  if (pendingDeletes.delete(key)) await writeMark();
+}
+
+async function writeToStorage(key: PrefKey, value: string | null): Promise<void> {
+  if (!PROTECTED_KEYS.has(key)) {
+    await (value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value));
+    return;
   }
-  return value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value);
+  await (value === null ? SecureStore.delete(key) : SecureStore.set(key, value));
+  await settled(key);
 }
 
 async function deleteProtected(key: PrefKey): Promise<void> {
   try {
     await SecureStore.delete(key);
   } catch {
-    // A credential left behind would sign the next user in as the previous one: try once more.
+    // A credential left behind would sign the next user in as the previous one: try once more,
+    // and should that fail too, the mark has the next load try again.
     await SecureStore.delete(key);
   }
+  await settled(key);
 }
 
-async function readAll(): Promise<{ found: Map<PrefKey, string>; failed: boolean }> {
-  const found = new Map<PrefKey, string>();
-  let failed = false;
+function parseMark(text: string | null): PrefKey[] {
+  if (text === null) return [];
   try {
-    for (const [k, v] of await AsyncStorage.multiGet(PLAIN_KEYS)) {
-      if (v !== null) found.set(k as PrefKey, v);
-    }
-  } catch (e) {
-    failed = true;
-    console.warn(`settings: reading the key-value store failed: ${String(e)}`);
+    const keys: unknown = JSON.parse(text);
+    if (Array.isArray(keys)) return keys.filter((k): k is PrefKey => PROTECTED_KEYS.has(k as PrefKey));
+  } catch {
+    // An unreadable mark still says a clear was cut short.
   }
+  return [...PROTECTED_KEYS];
+}
+
+/**
+ * Reads both storages. Rejects only when a store as a whole cannot be read; a protected
+ * entry that cannot be read (no longer decrypts after a key-store change, a restored backup) counts
+ * as absent and is deleted, or every later start would fail on it the same way.
+ */
+async function readAll(): Promise<Map<PrefKey, string>> {
+  const found = new Map<PrefKey, string>();
+  let marked: string | null = null;
+  for (const [k, v] of await AsyncStorage.multiGet([CLEARED_MARK, ...PLAIN_KEYS, ...MOVED_KEYS])) {
+    if (k === CLEARED_MARK) marked = v;
+    else if (v !== null) found.set(k as PrefKey, v);
+  }
+  const moved = MOVED_KEYS.filter((k) => found.has(k));
+  if (marked !== null) {
+    // A clear was cut short: finish it before any credential is read.
+    pendingDeletes = new Set(parseMark(marked));
+    for (const k of [...pendingDeletes]) {
+      try {
+        await deleteProtected(k);
+      } catch (e) {
+        console.warn(`settings: finishing the removal of "${k}" failed: ${String(e)}`);
+      }
+    }
+    if (pendingDeletes.size === 0) await AsyncStorage.removeItem(CLEARED_MARK);
+    // Identity numbers still in the plain store date from before that clear.
+    for (const k of moved) found.delete(k);
+  }
+
+  // A key whose removal could not be finished counts as absent.
+  const unfinished = new Set(pendingDeletes);
   for (const k of PROTECTED_KEYS) {
+    if (unfinished.has(k)) continue;
     try {
       const v = await SecureStore.get(k);
       if (v !== null) found.set(k, v);
     } catch (e) {
-      failed = true;
-      console.warn(`settings: reading "${k}" failed: ${String(e)}`);
+      if (e instanceof ProtectedStorageUnavailable) throw e;
+      console.warn(`settings: "${k}" could not be read and is dropped: ${String(e)}`);
+      enqueue('drop unreadable', k, () => SecureStore.delete(k));
     }
   }
-  return { found, failed };
+  for (const k of moved) {
+    const v = found.get(k);
+    enqueue('move', k, async () => {
+      if (v !== undefined && memory.get(k) === v) await SecureStore.set(k, v);
+      await AsyncStorage.removeItem(k);
+    });
+  }
+  return found;
 }
 
 /** The settings store: string values under fixed keys, read synchronously from memory once loaded. */
 export const Prefs = {
   /**
    * Reads both storages into memory, once per run; later calls complete without reading again.
-   * The first call rejects when a storage could not be read: half a sign-in (a token without its
-   * flags) must not decide where the app starts.
+   * The first call rejects only when a store as a whole cannot be read: half a sign-in
+   * (a token without its flags) must not decide where the app starts.
    */
   load(): Promise<void> {
     loading ??= new Promise<void>((resolve, reject) => {
       const clearsBefore = clearCount;
+      writtenDuringLoad = new Set();
       tail = tail.then(async () => {
-        const { found, failed } = await readAll();
-        if (failed) {
+        let found: Map<PrefKey, string>;
+        try {
+          found = await readAll();
+        } catch (e) {
+          console.warn(`settings: reading the key-value store failed: ${String(e)}`);
           // This start goes on signed out; later callers of the run get the store as it is now
           // instead of a failure they would have to handle too.
           loading = Promise.resolve();
@@ -145,8 +226,9 @@ export const Prefs = {
           return;
         }
         if (clearCount === clearsBefore) {
-          // Values written since the load began are newer than what storage held.
-          for (const [k, v] of found) if (!memory.has(k)) memory.set(k, v);
+          // A value written since the load began is newer than what storage held; a key merely
+          // looked up meanwhile is not.
+          for (const [k, v] of found) if (!writtenDuringLoad.has(k)) memory.set(k, v);
         }
         resolve();
       });
@@ -166,6 +248,7 @@ export const Prefs = {
   /** Records the value at once; storage follows in the background. Null removes the key. */
   setString(key: PrefKey, value: string | null): void {
     memory.set(key, value);
+    writtenDuringLoad.add(key);
     enqueue(value === null ? 'remove' : 'write', key, () => writeToStorage(key, value));
   },
 
@@ -173,7 +256,12 @@ export const Prefs = {
   clear(): void {
     memory = new Map();
     clearCount += 1;
-    enqueue('clear', 'key-value store', () => AsyncStorage.multiRemove(PLAIN_KEYS));
+    enqueue('clear', 'key-value store', async () => {
+      for (const k of PROTECTED_KEYS) pendingDeletes.add(k);
+      // The mark goes first: should the app stop before the deletes land, the next load ends them.
+      await writeMark();
+      await AsyncStorage.multiRemove([...PREF_KEYS]);
+    });
     for (const k of PROTECTED_KEYS) enqueue('clear', k, () => deleteProtected(k));
   },
 
@@ -190,6 +278,8 @@ export const Prefs = {
   resetForTests(): void {
     memory = new Map();
     loading = undefined;
+    writtenDuringLoad = new Set();
+    pendingDeletes = new Set();
     clearCount += 1;
     tail = Promise.resolve();
   },

@@ -1,5 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+export { ProtectedStorageUnavailable } from './protected_storage_unavailable';
+
 /** The platform's protected storage for credentials (Keychain / Keystore on phones). */
 export const SecureStore = {
   get(key: string): Promise<string | null> {

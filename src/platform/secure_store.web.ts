@@ -3,6 +3,10 @@
 // Key and ciphertexts live in IndexedDB; where WebCrypto or IndexedDB is missing (insecure origin,
 // some private modes) values are kept in memory only, for this run.
 
+import { ProtectedStorageUnavailable } from './protected_storage_unavailable';
+
+export { ProtectedStorageUnavailable };
+
 const DB_NAME = 'tobrel-protected';
 const DB_VERSION = 1;
 const VALUES = 'values';
@@ -45,13 +49,27 @@ function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObje
   return db.transaction(name, mode).objectStore(name);
 }
 
+/**
+ * Runs one write and resolves once its transaction has committed: a request's success only means
+ * it was queued, and the transaction can still abort (quota, another tab closing the database).
+ */
+function write(db: IDBDatabase, name: string, op: (s: IDBObjectStore) => IDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(name, 'readwrite');
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('protected storage write aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('protected storage write failed'));
+    op(tx.objectStore(name));
+  });
+}
+
 async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
   const existing = await request<CryptoKey | undefined>(store(db, KEYS, 'readonly').get(KEY_ID));
   if (existing) return existing;
   const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   // Another tab may have stored its key meanwhile: `add` keeps the first one, which we then use.
   try {
-    await request(store(db, KEYS, 'readwrite').add(created, KEY_ID));
+    await write(db, KEYS, (s) => s.add(created, KEY_ID));
     return created;
   } catch {
     const winner = await request<CryptoKey | undefined>(store(db, KEYS, 'readonly').get(KEY_ID));
@@ -64,8 +82,12 @@ function indexedDbBackend(factory: IDBFactory, subtle: SubtleCrypto, random: Cry
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
   const open = () => {
     ready ??= (async () => {
-      const db = await openDb(factory);
-      return { db, key: await loadOrCreateKey(db, subtle) };
+      try {
+        const db = await openDb(factory);
+        return { db, key: await loadOrCreateKey(db, subtle) };
+      } catch (e) {
+        throw new ProtectedStorageUnavailable(e);
+      }
     })();
     // A failed open is retried by the next call instead of failing for the rest of the run.
     ready.catch(() => {
@@ -97,11 +119,11 @@ function indexedDbBackend(factory: IDBFactory, subtle: SubtleCrypto, random: Cry
         new TextEncoder().encode(value),
       );
       const sealed: Sealed = { iv, data };
-      await request(store(db, VALUES, 'readwrite').put(sealed, name));
+      await write(db, VALUES, (s) => s.put(sealed, name));
     },
     async delete(name) {
       const { db } = await open();
-      await request(store(db, VALUES, 'readwrite').delete(name));
+      await write(db, VALUES, (s) => s.delete(name));
     },
   };
 }

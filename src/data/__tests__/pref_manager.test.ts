@@ -6,6 +6,12 @@ import { Prefs } from '../pref_manager';
 const secureMap = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 const asMock = jest.mocked(AsyncStorage);
 const secureMock = jest.mocked(ExpoSecureStore);
+// The boundary mocks as they come, so a test may replace a behaviour for good and the next gets it back.
+const originals = {
+  getItemAsync: secureMock.getItemAsync.getMockImplementation()!,
+  deleteItemAsync: secureMock.deleteItemAsync.getMockImplementation()!,
+  multiGet: asMock.multiGet.getMockImplementation()!,
+};
 
 /** As a restart of the app: memory gone, both storages kept. */
 async function restart() {
@@ -17,6 +23,9 @@ async function restart() {
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
+  secureMock.getItemAsync.mockImplementation(originals.getItemAsync);
+  secureMock.deleteItemAsync.mockImplementation(originals.deleteItemAsync);
+  asMock.multiGet.mockImplementation(originals.multiGet);
   await Prefs.flush();
   Prefs.resetForTests();
   await AsyncStorage.clear();
@@ -27,12 +36,16 @@ beforeEach(async () => {
 
 describe('Prefs reads and writes', () => {
   it('given a write, when read at once, then the value is there before storage has finished', async () => {
-    asMock.setItem.mockImplementationOnce(async () => {
+    const setItem = asMock.setItem.getMockImplementation()!;
+    asMock.setItem.mockImplementationOnce(async (k, v) => {
       await delay(30);
+      return setItem(k, v);
     });
     Prefs.setString('Role', 'SaleUser');
     expect(Prefs.getString('Role')).toBe('SaleUser');
     expect(await AsyncStorage.getItem('Role')).toBeNull();
+    await Prefs.flush();
+    expect(await AsyncStorage.getItem('Role')).toBe('SaleUser');
   });
 
   it('given values written and a key never written, after a restart the values read back and the other reads null', async () => {
@@ -59,22 +72,42 @@ describe('Prefs reads and writes', () => {
     expect(secureMap.size).toBe(0);
   });
 
-  it('keeps "accessToken", "appPin" and "appSecret" only in protected storage, whatever the order of writes', async () => {
+  it('keeps the credentials and identity numbers only in protected storage, whatever the order of writes', async () => {
     Prefs.setString('appSecret', 'gateway-secret');
     Prefs.setString('MobileNumber', '9876543210');
     Prefs.setString('accessToken', 'bearer t1');
+    Prefs.setString('AadharNumber', '123412341234');
     Prefs.clear();
     Prefs.setString('appPin', '4321');
     Prefs.setString('accessToken', 'bearer t2');
+    Prefs.setString('PanNumber', 'ABCDE1234F');
     await Prefs.flush();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    const protectedKeys = ['accessToken', 'appPin', 'appSecret', 'AadharNumber', 'PanNumber'];
     const plainWrites = asMock.setItem.mock.calls.map(([k]) => k);
-    expect(plainWrites).not.toEqual(expect.arrayContaining(['accessToken']));
-    expect(plainWrites.filter((k) => ['accessToken', 'appPin', 'appSecret'].includes(k))).toEqual([]);
+    expect(plainWrites.filter((k) => protectedKeys.includes(k))).toEqual([]);
+    expect((await AsyncStorage.getAllKeys()).filter((k) => protectedKeys.includes(k))).toEqual([]);
     expect([...secureMap.entries()].sort()).toEqual([
+      ['PanNumber', 'ABCDE1234F'],
       ['accessToken', 'bearer t2'],
       ['appPin', '4321'],
     ]);
+  });
+
+  it('given identity numbers left in the plain store by an earlier version, the load moves them to protected storage', async () => {
+    await AsyncStorage.multiSet([
+      ['AadharNumber', '123412341234'],
+      ['PanNumber', 'ABCDE1234F'],
+      ['firstName', 'Asha'],
+    ]);
+    await restart();
+    expect(Prefs.getString('AadharNumber')).toBe('123412341234');
+    expect(Prefs.getString('PanNumber')).toBe('ABCDE1234F');
+    await Prefs.flush();
+    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['firstName']);
+    expect(secureMap.get('AadharNumber')).toBe('123412341234');
+    expect(secureMap.get('PanNumber')).toBe('ABCDE1234F');
+    await restart();
+    expect(Prefs.getString('AadharNumber')).toBe('123412341234');
   });
 });
 
@@ -131,38 +164,148 @@ describe('Prefs.load', () => {
     await Promise.all([Prefs.load(), Prefs.load()]);
     await Prefs.load();
     expect(asMock.multiGet).toHaveBeenCalledTimes(1);
-    expect(secureMock.getItemAsync).toHaveBeenCalledTimes(3);
+    expect(secureMock.getItemAsync).toHaveBeenCalledTimes(5);
     Prefs.getString('firstName');
     Prefs.getString('accessToken');
-    expect(asMock.getItem).not.toHaveBeenCalled();
-    expect(secureMock.getItemAsync).toHaveBeenCalledTimes(3);
-  });
-
-  it('given storage that cannot be read, the first load fails and later loads of the run find a usable store', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    Prefs.setString('accessToken', 'bearer stale');
-    await Prefs.flush();
-    Prefs.resetForTests();
-    jest.clearAllMocks();
-    asMock.multiGet.mockRejectedValueOnce(new Error('disk unreadable'));
-    await expect(Prefs.load()).rejects.toThrow();
-
-    // The start went on signed out; a screen of a later sign-in awaits the store again.
-    Prefs.setString('BankAccountCount', '2');
-    await expect(Prefs.load()).resolves.toBeUndefined();
-    expect(Prefs.getString('BankAccountCount')).toBe('2');
-    expect(Prefs.getString('accessToken')).toBeNull();
     expect(asMock.multiGet).toHaveBeenCalledTimes(1);
+    expect(secureMock.getItemAsync).toHaveBeenCalledTimes(5);
   });
 
-  it('does not let values read during a load overwrite a write made meanwhile', async () => {
-    Prefs.setString('BankAccountCount', '1');
+  const refuse = (key: string) =>
+    secureMock.getItemAsync.mockImplementation(async (k: string) => {
+      if (k === key) throw new Error('could not decrypt');
+      return secureMap.get(k) ?? null;
+    });
+  const failDeletes = (key: string) =>
+    secureMock.deleteItemAsync.mockImplementation(async (k: string) => {
+      if (k === key) throw new Error('keychain busy');
+      secureMap.delete(k);
+    });
+
+  interface LoadCase {
+    name: string;
+    /** Runs in the previous run, before the restart. */
+    before?: () => void | Promise<void>;
+    /** Runs while the load of the new run is still reading. */
+    during?: () => void;
+    loads: 'resolves' | 'rejects';
+    then: () => void | Promise<void>;
+  }
+
+  const cases: LoadCase[] = [
+    {
+      name: 'a protected key that cannot be read on any start: it counts as absent and is deleted',
+      before: () => refuse('appPin'),
+      loads: 'resolves',
+      then: async () => {
+        expect(Prefs.getString('accessToken')).toBe('bearer stored');
+        expect(Prefs.getString('appPin')).toBeNull();
+        await Prefs.flush();
+        expect(secureMap.has('appPin')).toBe(false);
+        await restart();
+        expect(Prefs.getString('accessToken')).toBe('bearer stored');
+      },
+    },
+    {
+      name: 'a read during the load: stored values still arrive',
+      during: () => {
+        expect(Prefs.getString('accessToken')).toBeNull();
+        expect(Prefs.getString('BankAccountCount')).toBeNull();
+      },
+      loads: 'resolves',
+      then: () => {
+        expect(Prefs.getString('accessToken')).toBe('bearer stored');
+        expect(Prefs.getString('BankAccountCount')).toBe('3');
+      },
+    },
+    {
+      name: 'a write during the load: the written value wins',
+      during: () => Prefs.setString('BankAccountCount', '4'),
+      loads: 'resolves',
+      then: () => {
+        expect(Prefs.getString('BankAccountCount')).toBe('4');
+        expect(Prefs.getString('accessToken')).toBe('bearer stored');
+      },
+    },
+    {
+      name: 'the whole store failing once: that load fails, later ones of the run find a usable store',
+      before: () => {
+        asMock.multiGet.mockRejectedValueOnce(new Error('disk unreadable'));
+      },
+      loads: 'rejects',
+      then: async () => {
+        // The start went on signed out; a screen of a later sign-in awaits the store again.
+        Prefs.setString('BankAccountCount', '2');
+        await expect(Prefs.load()).resolves.toBeUndefined();
+        expect(Prefs.getString('BankAccountCount')).toBe('2');
+        expect(Prefs.getString('accessToken')).toBeNull();
+        await restart();
+        expect(Prefs.getString('accessToken')).toBe('bearer stored');
+      },
+    },
+    {
+      name: 'a logout whose protected delete failed twice: the next load finishes it before reading',
+      before: async () => {
+        failDeletes('accessToken');
+        Prefs.clear();
+        await Prefs.flush();
+        expect(secureMap.get('accessToken')).toBe('bearer stored');
+        secureMock.deleteItemAsync.mockImplementation(originals.deleteItemAsync);
+      },
+      loads: 'resolves',
+      then: async () => {
+        expect(Prefs.getString('accessToken')).toBeNull();
+        expect(Prefs.getString('BankAccountCount')).toBeNull();
+        await Prefs.flush();
+        expect(secureMap.size).toBe(0);
+        expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      },
+    },
+    {
+      name: 'a logout whose delete keeps failing: the token stays unread on every start',
+      before: async () => {
+        failDeletes('accessToken');
+        Prefs.clear();
+        await Prefs.flush();
+      },
+      loads: 'resolves',
+      then: async () => {
+        expect(Prefs.getString('accessToken')).toBeNull();
+        await restart();
+        expect(Prefs.getString('accessToken')).toBeNull();
+      },
+    },
+    {
+      name: 'a logout cut short, then a new sign-in in the same run: the new token is kept',
+      before: async () => {
+        failDeletes('accessToken');
+        Prefs.clear();
+        await Prefs.flush();
+        secureMock.deleteItemAsync.mockImplementation(originals.deleteItemAsync);
+        Prefs.setString('accessToken', 'bearer new');
+        Prefs.setString('Role', 'SaleUser');
+      },
+      loads: 'resolves',
+      then: () => {
+        expect(Prefs.getString('accessToken')).toBe('bearer new');
+        expect(Prefs.getString('Role')).toBe('SaleUser');
+      },
+    },
+  ];
+
+  it.each(cases)('given $name', async ({ before, during, loads, then }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    Prefs.setString('accessToken', 'bearer stored');
+    Prefs.setString('appPin', '1234');
+    Prefs.setString('BankAccountCount', '3');
+    await before?.();
     await Prefs.flush();
     Prefs.resetForTests();
     const loading = Prefs.load();
-    Prefs.setString('BankAccountCount', '2');
-    await loading;
-    expect(Prefs.getString('BankAccountCount')).toBe('2');
+    during?.();
+    if (loads === 'resolves') await expect(loading).resolves.toBeUndefined();
+    else await expect(loading).rejects.toThrow();
+    await then();
   });
 });
 

@@ -110,6 +110,45 @@ describe('protected storage on the web', () => {
   });
 });
 
+describe('protected storage writes', () => {
+  // The put is queued and succeeds, then its transaction aborts (quota, a closing database).
+  function abortAfter(method: 'put' | 'delete') {
+    const proto = IDBObjectStore.prototype as unknown as Record<string, (...a: unknown[]) => IDBRequest>;
+    const original = proto[method];
+    const spy = jest.spyOn(proto, method).mockImplementationOnce(function (this: IDBObjectStore, ...args) {
+      const req = original.apply(this, args);
+      req.addEventListener('success', () => this.transaction.abort());
+      return req;
+    });
+    return spy;
+  }
+
+  it.each(['put', 'delete'] as const)(
+    'given a %s whose transaction aborts after the request succeeded, the write fails and nothing changed',
+    async (method) => {
+      const store = freshStore();
+      await store.set('appPin', '1111');
+      const spy = abortAfter(method);
+      const write = method === 'put' ? store.set('appPin', '2222') : store.delete('appPin');
+      await expect(write).rejects.toBeTruthy();
+      spy.mockRestore();
+      expect(await freshStore().get('appPin')).toBe('1111');
+    },
+  );
+
+  it('given a database that cannot be opened, every call fails as the store being unavailable', async () => {
+    const open = jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    try {
+      const store = freshStore();
+      await expect(store.get('accessToken')).rejects.toMatchObject({ name: 'ProtectedStorageUnavailable' });
+    } finally {
+      open.mockRestore();
+    }
+  });
+});
+
 describe('protected storage without IndexedDB', () => {
   it('keeps values in memory for this run only', async () => {
     const saved = globalThis.indexedDB;
