@@ -16,6 +16,8 @@ const settings = {
   EXPO_PUBLIC_WEB_ROOT: origin,
   EXPO_PUBLIC_IMAGE_STORE_URL: `${origin}/images/`,
   EXPO_PUBLIC_AADHAAR_SHARE_CODE: process.env.EXPO_PUBLIC_AADHAAR_SHARE_CODE || '1234',
+  // The demo shows each request and answer in the browser console.
+  EXPO_PUBLIC_REQUEST_LOG: '1',
 };
 
 async function main(): Promise<void> {

@@ -1,6 +1,9 @@
-// The request and response log. It is on in every build (the browser tests read it from the web
-// build's console), so nothing secret may reach it: the Authorization header is left out, and the
-// values of the keys below are masked wherever they appear, in bodies at any depth and in queries.
+// The request and response log. It runs in development builds, in jest when a test asks, and in
+// builds made with EXPO_PUBLIC_REQUEST_LOG=1 (the browser tests and the demo read it from the web
+// build's console); a release build writes none, since bodies carry bank accounts, UPI ids,
+// addresses and dates of birth. Even where it runs nothing secret may reach it: the Authorization
+// header is left out, and the values of the keys below are masked wherever they appear, in bodies at
+// any depth and in queries.
 
 import { encodeJson, JsonReal, type JsonValue } from '../data_models/schema';
 
@@ -15,6 +18,12 @@ export const SECRET_KEYS: readonly string[] = [
   'OTP',
   'AadhaarOTP',
   'AadharNumber',
+  'AccountNumber',
+  'ConfirmAccountNumber',
+  'accountNumber',
+  'pan',
+  'panNumber',
+  'pan_number',
 ];
 
 const SECRET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
@@ -128,8 +137,31 @@ export function setRequestLogEnabled(on: boolean | undefined): void {
   forced = on;
 }
 
+export interface LogBuild {
+  /** process.env.NODE_ENV: "test" under jest, "production" in an exported build. */
+  nodeEnv: string | undefined;
+  /** A development build (the bundler's dev mode). */
+  dev: boolean;
+  /** The build setting EXPO_PUBLIC_REQUEST_LOG. */
+  setting: string | undefined;
+}
+
+/** Whether a build of this kind writes the log when no test has decided. */
+export function requestLogDefault({ nodeEnv, dev, setting }: LogBuild): boolean {
+  if (nodeEnv === 'test') return false;
+  return dev || setting === '1';
+}
+
 export function isRequestLogEnabled(): boolean {
-  return forced ?? process.env.NODE_ENV !== 'test';
+  return (
+    forced ??
+    requestLogDefault({
+      nodeEnv: process.env.NODE_ENV,
+      dev: typeof __DEV__ !== 'undefined' && __DEV__,
+      // A literal name, so the bundler inlines it.
+      setting: process.env.EXPO_PUBLIC_REQUEST_LOG,
+    })
+  );
 }
 
 function emit(text: string): void {

@@ -1,7 +1,14 @@
 import { Prefs } from '../../data/pref_manager';
 import * as overlay from '../../widgets/overlay_host';
 import { ApiBaseHelper } from '../api_base_helper';
-import { LOG_WIDTH, redactText, redactUrl, setRequestLogEnabled } from '../request_log';
+import {
+  LOG_WIDTH,
+  redactText,
+  redactUrl,
+  requestLogDefault,
+  setRequestLogEnabled,
+  type LogBuild,
+} from '../request_log';
 import { installFakeFetch } from '../testing/fake_fetch';
 
 let log: jest.SpyInstance;
@@ -36,6 +43,12 @@ describe('the request log masks every secret', () => {
     'OTP',
     'AadhaarOTP',
     'AadharNumber',
+    'AccountNumber',
+    'ConfirmAccountNumber',
+    'accountNumber',
+    'pan',
+    'panNumber',
+    'pan_number',
   ])('%s: in request and response bodies, as text and map, at any depth, and in queries', async (key) => {
     const flat = `{"${key}":"${secret(key)}","keep":"visible-1"}`;
     const deep = { outer: { list: [{ [key]: secret(key), keep: 'visible-2' }] } };
@@ -117,10 +130,72 @@ describe('the request log layout', () => {
     expect(blocks[5]).toContain('offline');
   });
 
+  it('masks account numbers and PAN in a payee, a query line and an answer', async () => {
+    installFakeFetch(
+      { status: 200, body: '"200"' },
+      { status: 200, body: '[{"accountNumber":"50100012345678","pan":"ABCDE1234F","ifsc":"HDFC0001"}]' },
+    );
+    const payee = {
+      AccountNumber: '50100012345678',
+      ConfirmAccountNumber: '50100012345678',
+      pan_number: 'ABCDE1234F',
+    };
+    await call('POST', 'user/AddBeneficiary', payee as never);
+    await call('GET', 'User/GetPANVerified?PanNumber=ABCDE1234F&panNumber=ABCDE1234F');
+    const text = logged();
+    expect(text).not.toMatch(/50100012345678|ABCDE1234F/);
+    expect(text).toContain('PanNumber: ***');
+    expect(text).toContain('"AccountNumber":"***"');
+    expect(text).toContain('HDFC0001');
+  });
+
   it('stays silent under jest unless a test switches it on', async () => {
     setRequestLogEnabled(undefined);
     installFakeFetch({ status: 200 });
     await call('GET', 'User/x');
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('which builds write the log', () => {
+  it.each<[string, LogBuild, boolean]>([
+    ['a release build', { nodeEnv: 'production', dev: false, setting: undefined }, false],
+    [
+      'a release build with the setting at another value',
+      { nodeEnv: 'production', dev: false, setting: 'true' },
+      false,
+    ],
+    [
+      'a release build with EXPO_PUBLIC_REQUEST_LOG=1',
+      { nodeEnv: 'production', dev: false, setting: '1' },
+      true,
+    ],
+    ['a development build', { nodeEnv: 'development', dev: true, setting: undefined }, true],
+    ['jest, unless a test asks', { nodeEnv: 'test', dev: true, setting: '1' }, false],
+  ])('%s', (_name, build, writes) => {
+    expect(requestLogDefault(build)).toBe(writes);
+  });
+
+  it('given a release-like build without the setting, a call writes no request or response block', async () => {
+    setRequestLogEnabled(undefined);
+    const env = process.env.NODE_ENV;
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    try {
+      (process.env as Record<string, string>).NODE_ENV = 'production';
+      g.__DEV__ = false;
+      delete process.env.EXPO_PUBLIC_REQUEST_LOG;
+      installFakeFetch({ status: 200, body: '{"AccountNumber":"50100012345678"}' });
+      await call('GET', 'User/GetUserBankAccounts?skip=0&take=10');
+      expect(log).not.toHaveBeenCalled();
+
+      process.env.EXPO_PUBLIC_REQUEST_LOG = '1';
+      await call('GET', 'User/GetUserBankAccounts?skip=0&take=10');
+      expect(logged()).toContain('┌─ Request');
+    } finally {
+      (process.env as Record<string, string | undefined>).NODE_ENV = env;
+      g.__DEV__ = dev;
+      delete process.env.EXPO_PUBLIC_REQUEST_LOG;
+    }
   });
 });
