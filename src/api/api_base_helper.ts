@@ -4,9 +4,14 @@
 import { getConfig } from '../config';
 import { Prefs } from '../data/pref_manager';
 import { DataFormatException, encodeJson, type JsonObject } from '../data_models/schema';
-import { cacheHeaders, cacheMode } from '../platform/fetch_cache';
+import { cacheHeaders, cacheMode, redirectMode } from '../platform/fetch_cache';
 import { Utility } from '../utils/utility';
-import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exceptions';
+import {
+  BadRequestException,
+  FetchDataException,
+  RequestBuildException,
+  UnauthorisedException,
+} from './app_exceptions';
 import { logFailure, logRequest, logResponse } from './request_log';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -14,12 +19,36 @@ export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 export type RequestBody = string | JsonObject;
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+// Stands for a redirect whose own status the platform did not pass on (it followed it, or answered
+// an opaque redirect with status 0).
+const REDIRECTED = -1;
 
 /** An answer as it arrived: status, declared content type and the body read as text. */
 interface ReceivedResponse {
   status: number;
   contentType: string | null;
   text: string;
+}
+
+// What fetch refuses in a header value: NUL, CR, LF, and anything outside Latin-1.
+const BAD_HEADER_VALUE = /[\0\r\n]|[^\u0000-\u00ff]/;
+
+/** The address without its query, compared without letter case in scheme and host. */
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  const bare = cut < 0 ? url : url.slice(0, cut);
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/]*)(.*)$/i.exec(bare);
+  return m ? m[1].toLowerCase() + m[2] : bare;
+}
+
+/** An answer that came from another address than the one asked: a redirect was followed. */
+function wasRedirected(asked: string, response: Response): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected === true) return true;
+  return (
+    typeof response.url === 'string' &&
+    response.url !== '' &&
+    withoutQuery(response.url) !== withoutQuery(asked)
+  );
 }
 
 function isJsonContentType(contentType: string | null): boolean {
@@ -60,6 +89,11 @@ export class ApiBaseHelper {
       sent = typeof body === 'string' ? body : encodeJson(body);
     }
     logRequest(method, url, headers, method === 'POST' ? body : undefined);
+    if (Object.values(headers).some((v) => BAD_HEADER_VALUE.test(v))) {
+      const e = new RequestBuildException();
+      logFailure(method, url, 'Not sent', e);
+      throw e;
+    }
 
     let received: ReceivedResponse & { statusText: string };
     try {
@@ -68,10 +102,12 @@ export class ApiBaseHelper {
         headers,
         body: sent,
         credentials: 'omit',
+        redirect: redirectMode,
         ...(cacheMode ? { cache: cacheMode } : {}),
       });
       received = {
-        status: response.status,
+        // A redirect is no answer of the service: it maps to the "any other status" failure.
+        status: wasRedirected(url, response) ? REDIRECTED : response.status,
         statusText: response.statusText,
         contentType: response.headers.get('content-type'),
         text: await response.text(),
@@ -107,6 +143,8 @@ export class ApiBaseHelper {
       case 404:
         Utility.showToast('Not Found...');
         return null;
+      case REDIRECTED:
+        throw new FetchDataException('Redirected');
       default:
         throw new FetchDataException(String(response.status));
     }

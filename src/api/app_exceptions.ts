@@ -40,3 +40,14 @@ export class FetchDataException extends AppException {
     this.name = 'FetchDataException';
   }
 }
+
+/**
+ * A request that could not be built (a stored header value that fetch refuses). Never sent, so it is
+ * no connection failure; its text names no value, which may be a credential.
+ */
+export class RequestBuildException extends AppException {
+  constructor() {
+    super('The request could not be built', '');
+    this.name = 'RequestBuildException';
+  }
+}

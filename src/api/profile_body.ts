@@ -1,5 +1,6 @@
 import type { JsonObject } from '../data_models/schema';
 import type { UpdateUserRequest } from '../data_models/update_user_request';
+import { isApplePlatform } from '../platform/device';
 import { requireSafeInteger } from './query';
 
 const text = (v: string | null | undefined): string | null => v ?? null;
@@ -29,6 +30,7 @@ export function updateUserBody(r: UpdateUserRequest, isBusiness: boolean): JsonO
   body.AadharNumber = text(r.AadharNumber);
   body.StateId = 1;
   body.DeviceToken = '';
-  body.IsApple = r.IsApple ?? null;
+  // Constants of the operation, whatever the form holds: a null flag would be refused.
+  body.IsApple = isApplePlatform();
   return body;
 }

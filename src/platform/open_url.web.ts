@@ -1,15 +1,10 @@
 import { Linking } from 'react-native';
 
-const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
-
 /** Opens addresses in a new browser tab, leaving the app's own tab where it is. */
 export const OpenUrl = {
+  // The app decides which schemes may leave it; a browser tab can take each of them.
   async canOpen(url: string): Promise<boolean> {
-    try {
-      return OPENABLE.has(new URL(url).protocol);
-    } catch {
-      return false;
-    }
+    return url !== '';
   },
   open(url: string): Promise<void> {
     return Linking.openURL(url);

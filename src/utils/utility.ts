@@ -53,6 +53,25 @@ const STATES: readonly string[] = [
   'West Bengal',
 ];
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Addresses that may leave the app, the same on every platform: https, http to this machine only (the
+ * local stand-in), mail and phone calls. Anything else (intent:, file:, javascript:) stays closed.
+ */
+export function isLaunchable(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+  if (scheme === 'https') return /^https:\/\/[^/?#]+/i.test(url);
+  if (scheme === 'mailto' || scheme === 'tel') return true;
+  if (scheme !== 'http') return false;
+  const authority = /^http:\/\/([^/?#]*)/i.exec(url)?.[1] ?? '';
+  const host = authority
+    .slice(authority.lastIndexOf('@') + 1)
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  return LOOPBACK.has(host);
+}
+
 /** Handle of one open loader. */
 export interface LoaderHandle {
   /** Removes this loader only; does nothing once the user has tapped it away. */
@@ -119,7 +138,9 @@ export const Utility = {
   },
 
   async launchURL(url: string): Promise<void> {
-    if (!(await OpenUrl.canOpen(url))) throw new LaunchUrlException(`Could not launch${url}`);
+    if (!isLaunchable(url) || !(await OpenUrl.canOpen(url))) {
+      throw new LaunchUrlException(`Could not launch${url}`);
+    }
     await OpenUrl.open(url);
   },
 

@@ -10,7 +10,7 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from '../app_exceptions';
-import { installFakeFetch, JSON_TYPE } from '../testing/fake_fetch';
+import { fakeResponse, installFakeFetch, JSON_TYPE } from '../testing/fake_fetch';
 
 const BASE = getConfig().apiBaseUrl;
 let toast: jest.SpyInstance;
@@ -128,6 +128,63 @@ describe('connection failures', () => {
     const error = await new ApiBaseHelper().apiCallRequest('POST', 'user/login', '{}', true).catch((e) => e);
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe('Error During Communication: No Internet connection');
+  });
+});
+
+describe('redirects', () => {
+  it('asks the platform not to follow them: the browser refuses, phones get the 3xx', async () => {
+    const { sent } = installFakeFetch({ status: 200 });
+    await new ApiBaseHelper().apiCallRequest('POST', 'user/login', '{}', true);
+    expect(sent[0].init.redirect).toBe('manual');
+    expect(webCache.redirectMode).toBe('error');
+  });
+
+  it.each([
+    ['a 301 passed on as it is', { status: 301 }, 'Error During Communication: 301'],
+    [
+      'an opaque redirect (status 0)',
+      { status: 0, type: 'opaqueredirect' },
+      'Error During Communication: Redirected',
+    ],
+    [
+      'an answer from another address (the platform followed)',
+      { status: 200, url: 'https://elsewhere.example/login' },
+      'Error During Communication: Redirected',
+    ],
+  ])('given %s, the call fails like any other status', async (_, answer, text) => {
+    const { mock } = installFakeFetch({ status: 200 });
+    mock.mockResolvedValueOnce({
+      ...fakeResponse({ status: answer.status, body: '{"a":1}' }),
+      ...answer,
+    } as never);
+    const error = await new ApiBaseHelper().apiCallRequest('POST', 'user/login', '{}', true).catch((e) => e);
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(text);
+  });
+
+  it('given the answering address differs only in its query or the letter case of its scheme, it is no redirect', async () => {
+    const { mock } = installFakeFetch({ status: 200 });
+    mock.mockResolvedValueOnce({
+      ...fakeResponse({ status: 200, body: '{"a":1}' }),
+      url: `${BASE.replace('http', 'HTTP')}User/Thing?_=1`,
+    } as never);
+    const helper = new ApiBaseHelper();
+    await expect(helper.apiCallRequest('GET', 'User/Thing', '', true)).resolves.toEqual({ a: 1 });
+  });
+});
+
+describe('a request that cannot be built', () => {
+  it.each([
+    ['a line break', 'bearer abc\r\nX-Injected: 1'],
+    ['a character outside Latin-1', 'bearer abc\u2028'],
+  ])('given a stored token with %s, fails with its own text and sends nothing', async (_, token) => {
+    Prefs.setString('accessToken', token);
+    const { mock } = installFakeFetch({ status: 200 });
+    const error = await new ApiBaseHelper().apiCallRequest('GET', 'User/SendOTP', '', true).catch((e) => e);
+    expect(error).toBeInstanceOf(AppException);
+    expect(String(error)).toBe('The request could not be built');
+    expect(String(error)).not.toContain('abc');
+    expect(mock).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import { getConfig } from '../../config';
 import { Prefs } from '../../data/pref_manager';
 import { DataFormatException } from '../../data_models/schema';
 import type { UpdateUserRequest } from '../../data_models/update_user_request';
+import * as device from '../../platform/device';
 import * as overlay from '../../widgets/overlay_host';
 import { ApiServiceProvider } from '../api_service_provider';
 import { UnauthorisedException } from '../app_exceptions';
@@ -17,6 +18,7 @@ beforeEach(() => {
   Prefs.resetForTests();
   Prefs.setString('accessToken', TOKEN);
   toast = jest.spyOn(overlay, 'showToastMessage').mockImplementation(() => {});
+  jest.spyOn(device, 'isApplePlatform').mockReturnValue(false);
 });
 afterEach(() => {
   setRequestLogEnabled(undefined);
@@ -174,7 +176,7 @@ const cases: [string, Op, FakeAnswer, 'GET' | 'POST', string, string | undefined
     { status: 200, body: '{"accessToken":"eyJ.new"}' },
     'POST',
     'user/UpdateUser',
-    BUSINESS_BODY.replace('"IsApple":false', '"IsApple":true'),
+    BUSINESS_BODY,
     { accessToken: 'eyJ.new' },
   ],
   [
@@ -278,6 +280,17 @@ describe('sign-in, profile and verification operations', () => {
     const { mock } = installFakeFetch({ status: 200 });
     await expect(op(new ApiServiceProvider())).rejects.toBeInstanceOf(DataFormatException);
     expect(mock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an iPhone', true, null],
+    ['an Android phone', false, true],
+    ['the web', false, null],
+  ])('on %s the profile save sends "IsApple" %p, whatever the form held (%p)', async (_, apple, held) => {
+    jest.spyOn(device, 'isApplePlatform').mockReturnValue(apple);
+    const { sent } = installFakeFetch({ status: 200, body: '{}' });
+    await new ApiServiceProvider().updateUserApi({ ...profile, IsApple: held }, false);
+    expect(JSON.parse(sent[0].body!).IsApple).toBe(apple);
   });
 
   it('logs the profile body keys in order, and none of their values', async () => {

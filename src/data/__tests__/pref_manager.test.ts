@@ -103,7 +103,7 @@ describe('Prefs reads and writes', () => {
     expect(Prefs.getString('AadharNumber')).toBe('123412341234');
     expect(Prefs.getString('PanNumber')).toBe('ABCDE1234F');
     await Prefs.flush();
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['firstName']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['firstName']);
     expect(secureMap.get('AadharNumber')).toBe('123412341234');
     expect(secureMap.get('PanNumber')).toBe('ABCDE1234F');
     await restart();
@@ -195,7 +195,9 @@ describe('Prefs.load', () => {
   const cases: LoadCase[] = [
     {
       name: 'a protected key that cannot be read on any start: it counts as absent and is deleted',
-      before: () => refuse('appPin'),
+      before: () => {
+        refuse('appPin');
+      },
       loads: 'resolves',
       then: async () => {
         expect(Prefs.getString('accessToken')).toBe('bearer stored');

@@ -1,5 +1,5 @@
 import { OpenUrl } from '../../platform/open_url';
-import { Utility } from '../utility';
+import { isLaunchable, Utility } from '../utility';
 
 jest.mock('../../platform/open_url', () => ({
   OpenUrl: { canOpen: jest.fn(), open: jest.fn(async () => {}) },
@@ -93,8 +93,38 @@ describe('Utility.launchURL', () => {
 
   it('fails with "Could not launch" followed directly by the address otherwise', async () => {
     jest.mocked(OpenUrl.canOpen).mockResolvedValueOnce(false);
-    const failure = await Utility.launchURL('bad://x').catch((e: unknown) => e);
-    expect(String(failure)).toBe('Could not launchbad://x');
-    expect(OpenUrl.open).not.toHaveBeenCalledWith('bad://x');
+    const failure = await Utility.launchURL('https://x.example').catch((e: unknown) => e);
+    expect(String(failure)).toBe('Could not launchhttps://x.example');
+    expect(OpenUrl.open).not.toHaveBeenCalledWith('https://x.example');
+  });
+});
+
+describe('addresses that may leave the app', () => {
+  it.each([
+    ['https://tobrel.example/home/terms', true],
+    ['HTTPS://tobrel.example', true],
+    ['http://127.0.0.1:4010/home/terms', true],
+    ['http://localhost/x', true],
+    ['http://[::1]:8080/', true],
+    ['mailto:help@tobrel.example', true],
+    ['tel:+919876543210', true],
+    ['http://tobrel.example/home/terms', false],
+    ['http://127.0.0.1@evil.example/', false],
+    ['http://127.0.0.1.evil.example/', false],
+    ['https:///nohost', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/prefs.xml', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%p: %p', (url, allowed) => {
+    expect(isLaunchable(url)).toBe(allowed);
+  });
+
+  it('given a scheme outside the list, fails without asking the platform', async () => {
+    jest.mocked(OpenUrl.canOpen).mockClear();
+    jest.mocked(OpenUrl.canOpen).mockResolvedValue(true);
+    const failure = await Utility.launchURL('intent://x').catch((e: unknown) => e);
+    expect(String(failure)).toBe('Could not launchintent://x');
+    expect(OpenUrl.canOpen).not.toHaveBeenCalled();
   });
 });
