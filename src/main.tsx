@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,7 +22,8 @@ function configProblem(): string | null {
 }
 
 export default function MyApp() {
-  lockPortrait();
+  // After every render, as each rebuild of the app asks again; never during one.
+  useEffect(() => lockPortrait());
   const fontsReady = useAppFonts();
   const problem = useMemo(() => configProblem(), []);
   const tabIndex = useMemo(() => getTabIndex(), []);

@@ -24,12 +24,14 @@ function withMeta(params: object | undefined, meta: NavMeta): object {
   return { ...(params ?? {}), ...meta };
 }
 
-function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+/** Sends a move to the navigator; false when it was dropped because the navigator is not ready. */
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): boolean {
   if (!navigationRef.isReady()) {
     console.warn('navigation: not ready, move dropped');
-    return;
+    return false;
   }
   navigationRef.dispatch(action);
+  return true;
 }
 
 function routes() {
@@ -58,7 +60,10 @@ export const Nav = {
     dispatch(StackActions.push(name, withMeta(params, { __transition: opts.transition ?? 'page' })));
   },
 
-  /** Pushes a screen that answers once through `Nav.pop(result)`; undefined when it is left otherwise. */
+  /**
+   * Pushes a screen that answers once through `Nav.pop(result)`; undefined when it is left otherwise
+   * or could not be opened at all.
+   */
   pushForResult<T, N extends ScreenName = ScreenName>(
     name: N,
     params?: Params<N>,
@@ -67,12 +72,17 @@ export const Nav = {
     const id = String(nextResultId++);
     return new Promise<T | undefined>((resolve) => {
       pendingResults.set(id, { resolve: resolve as (v: unknown) => void });
-      dispatch(
+      const taken = dispatch(
         StackActions.push(
           name,
           withMeta(params, { __transition: opts.transition ?? 'page', __resultId: id }),
         ),
       );
+      // A screen that never opened can never answer: its caller must not wait for ever.
+      if (!taken) {
+        pendingResults.delete(id);
+        resolve(undefined);
+      }
     });
   },
 

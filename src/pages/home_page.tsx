@@ -92,17 +92,12 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     widthRef.current = width;
   }, [width]);
 
-  // Start-up check: once per new shell, after its first frame.
+  // Start-up check: once per new shell, after its first frame. Every way here passes the splash
+  // screen's load first, so the store is read as it is, never awaited again.
   useEffect(() => {
-    let live = true;
-    void Prefs.load().then(() => {
-      if (live && storedBankAccountCount() === 0) {
-        showAccountDialog(() => onAdd(widthRef.current), widthRef.current);
-      }
-    });
-    return () => {
-      live = false;
-    };
+    if (storedBankAccountCount() === 0) {
+      showAccountDialog(() => onAdd(widthRef.current), widthRef.current);
+    }
   }, []);
 
   const scanApi = async (text: string) => {

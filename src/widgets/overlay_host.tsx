@@ -130,6 +130,8 @@ function pruneRemovedRoutes(): void {
 /** Overlays of the focused route (a route covered by a newer screen keeps its overlays hidden). */
 function visibleOverlays(): Entry[] {
   const focused = Nav.currentRouteKey();
+  // One opened before the navigator was ready belongs to the first route shown, not to every route.
+  if (focused !== undefined) for (const o of overlays) o.routeKey ??= focused;
   return overlays.filter((o) => o.routeKey === undefined || o.routeKey === focused);
 }
 

@@ -51,6 +51,15 @@ describe('root navigator moves', () => {
   });
 });
 
+describe('moves before the navigator is ready', () => {
+  it('given no navigator yet, a push for a result is dropped and resolves undefined at once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(Nav.pushForResult<string>('QrScanner')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('not ready'));
+    warn.mockRestore();
+  });
+});
+
 describe('state holders', () => {
   it('start with tab 2, no accounts and the list flag off', () => {
     expect(new TabIndex().value).toBe(2);

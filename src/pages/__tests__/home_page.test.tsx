@@ -59,6 +59,17 @@ describe('start-up check', () => {
       expect(promptShown()).toBe(false);
     }
   });
+  it('Given a settings load that never finished (the splash gave up waiting), Then the prompt still follows the count held', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    const hang = jest.spyOn(AsyncStorage, 'multiGet').mockImplementation(() => new Promise(() => {}));
+    try {
+      service();
+      await openHome('0');
+      expect(await screen.findByText('Please add your bank account')).toBeOnTheScreen();
+    } finally {
+      hang.mockRestore();
+    }
+  });
 });
 
 describe('centre button', () => {

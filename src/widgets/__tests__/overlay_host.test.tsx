@@ -97,6 +97,16 @@ describe('the loader', () => {
 });
 
 describe('overlays and routes', () => {
+  it('given an overlay opened before the navigator was ready, it belongs to the first route only', async () => {
+    act(() => void showOverlay(dialog('Early dialog'), { dismissible: false }));
+    await mountApp();
+    expect(screen.getByText('Early dialog')).toBeTruthy();
+    act(() => Nav.push('HomePage'));
+    expect(screen.queryByText('Early dialog')).toBeNull();
+    act(() => Nav.pop());
+    expect(screen.getByText('Early dialog')).toBeTruthy();
+  });
+
   it('given an overlay on a covered route, it stays hidden until that route is on top again', async () => {
     await mountApp();
     act(() => void showOverlay(dialog('Splash dialog'), { dismissible: false }));
