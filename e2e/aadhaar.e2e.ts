@@ -26,6 +26,15 @@ const button = (page: Page, label: string) => page.getByText(label, { exact: tru
 const sheet = (page: Page) => page.getByText('Enter OTP', { exact: true });
 const codeField = (page: Page) => page.getByLabel('Aadhaar OTP');
 
+/** Drags the sheet down by its title and lets go. */
+async function dragDown(page: Page): Promise<void> {
+  const box = (await sheet(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
+
 async function submitCode(page: Page, code: string): Promise<void> {
   await codeField(page).fill(code);
   await button(page, 'VERIFY OTP').click();
@@ -53,6 +62,14 @@ test.describe('Given a user whose Aadhaar is not verified', () => {
     // A tap above the sheet leaves it open.
     await page.getByTestId('overlay-barrier').click({ position: { x: 20, y: 100 } });
     await expect(sheet(page)).toBeVisible();
+    // Dragged away before typing, it opens again, empty, while the first wait still runs.
+    await codeField(page).fill('13');
+    await dragDown(page);
+    await expect(sheet(page)).toHaveCount(0);
+    await button(page, 'VERIFYING').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(codeField(page)).toHaveValue('');
+    await expect.poll(async () => (await mock.requests({ path: VERDICT })).length).toBe(2);
 
     const { aadhaarOtp } = await mock.codes();
     await submitCode(page, aadhaarOtp);
@@ -60,7 +77,7 @@ test.describe('Given a user whose Aadhaar is not verified', () => {
     const [posted] = await mock.requests({ method: 'POST', path: SUBMIT });
     expect(posted.body).toBe(`{"AadhaarOTP":${aadhaarOtp},"ShareCode":"1234"}`);
     const paths = (await mock.requests()).map((r) => r.path);
-    expect(paths.indexOf(VERDICT)).toBeLessThan(paths.indexOf(SUBMIT));
+    expect(paths.lastIndexOf(VERDICT)).toBeLessThan(paths.indexOf(SUBMIT));
 
     await expect(page.getByText('No accounts', { exact: true })).toBeVisible();
     await expect(page.getByTestId('home-centre-button')).toBeVisible();
@@ -107,11 +124,7 @@ test.describe('Given a user whose Aadhaar is not verified', () => {
     await mock.clearRequests();
     await button(page, 'VERIFY NOW').click();
     await expect(sheet(page)).toBeVisible();
-    const box = (await sheet(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-    await page.mouse.up();
+    await dragDown(page);
     await expect(sheet(page)).toHaveCount(0);
     await button(page, 'VERIFYING').click();
     await expect(sheet(page)).toBeVisible();

@@ -11,7 +11,7 @@ import { cors } from 'hono/cors';
 
 import { type Json, writeJson } from './json';
 import { expectQuery, HttpError, parseQuery } from './input';
-import { type Operation, operations, type Service } from './operations';
+import { type Operation, operations, type PostedAadhaarCode, type Service } from './operations';
 import { completeOrder, orderPage, paymentReceived, termsPage } from './pages';
 import { loadFixture, PHOTO_PATH, Store } from './store';
 import { DEV_TOKEN_KEY, Tokens } from './tokens';
@@ -104,22 +104,32 @@ export function createStandIn(options: StandInOptions = {}) {
     if (!options.quiet) console.log(`[stand-in] ${line}`);
   };
 
-  const waiters = new Map<string, Set<(o: 'posted' | 'cancelled') => void>>();
+  const waiters = new Map<string, Set<(o: PostedAadhaarCode | 'cancelled') => void>>();
   const service: Service = {
     store,
     tokens,
     aadhaarWaitMs: options.aadhaarWaitMs ?? 120_000,
     log,
     aadhaarPosted(userId) {
-      for (const w of waiters.get(userId) ?? []) w('posted');
+      const set = waiters.get(userId);
+      const posted = store.state.aadhaarCodes.get(userId);
+      // Without a waiting request the code is kept for the next one.
+      if (!set?.size || !posted) return;
+      // Every request waiting now gets its verdict on this code, not only the first to read it.
+      store.state.aadhaarCodes.delete(userId);
       waiters.delete(userId);
+      for (const w of set) w(posted);
     },
     waitForAadhaarCode(userId, ms) {
-      if (store.state.aadhaarCodes.has(userId)) return Promise.resolve('posted');
+      const early = store.state.aadhaarCodes.get(userId);
+      if (early) {
+        store.state.aadhaarCodes.delete(userId);
+        return Promise.resolve(early);
+      }
       return new Promise((resolve) => {
         const set = waiters.get(userId) ?? new Set();
         waiters.set(userId, set);
-        const done = (o: 'posted' | 'cancelled' | 'timeout') => {
+        const done = (o: PostedAadhaarCode | 'cancelled' | 'timeout') => {
           clearTimeout(timer);
           set.delete(done);
           resolve(o);

@@ -56,9 +56,15 @@ export interface Service {
   tokens: Tokens;
   aadhaarWaitMs: number;
   log(line: string): void;
-  /** Resolves a waiting Aadhaar verdict of this user, if one waits. */
+  /** Resolves every waiting Aadhaar verdict of this user with the code just posted, if one waits. */
   aadhaarPosted(userId: string): void;
-  waitForAadhaarCode(userId: string, ms: number): Promise<'posted' | 'timeout' | 'cancelled'>;
+  /** The code posted (taken from the posted codes), or why none came. */
+  waitForAadhaarCode(userId: string, ms: number): Promise<PostedAadhaarCode | 'timeout' | 'cancelled'>;
+}
+
+export interface PostedAadhaarCode {
+  otp: number;
+  shareCode: string;
 }
 
 const ok = (body: Json): Answer => ({ status: 200, body });
@@ -387,9 +393,7 @@ export const operations: Operation[] = [
       if (outcome === 'cancelled') {
         return ok({ code: 0, aadharVerificationMessage: 'Aadhaar verification was cancelled' });
       }
-      const posted = svc.store.state.aadhaarCodes.get(user.id);
-      svc.store.state.aadhaarCodes.delete(user.id);
-      if (!posted || String(posted.otp) !== svc.store.fixture.codes.aadhaarOtp) {
+      if (String(outcome.otp) !== svc.store.fixture.codes.aadhaarOtp) {
         return ok({ code: 0, aadharVerificationMessage: 'Invalid Aadhaar OTP' });
       }
       // The user may have been reset or replaced while the verdict waited.

@@ -217,6 +217,16 @@ describe('Sign-in, profile and verification', () => {
     expect(await verdict).toEqual({ code: 1, aadharVerificationMessage: 'Aadhaar verified successfully' });
   });
 
+  it('Given two verdicts waiting, When one code is posted, Then both carry the verdict on it', async () => {
+    await signIn('arjun');
+    const older = api().verifyAadharApi();
+    const newer = api().verifyAadharApi();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await api().verifyAadharOtpApi(135790, '1234')).toBe('200');
+    expect((await older)?.code).toBe(1);
+    expect((await newer)?.code).toBe(1);
+  });
+
   it('Given a wrong Aadhaar code, Then the verdict carries code 0 and a reason', async () => {
     await signIn('arjun');
     const verdict = api().verifyAadharApi();
