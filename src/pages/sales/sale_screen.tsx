@@ -1,21 +1,47 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import type { ScreenProps } from '../../navigation';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
+import { swipeAreaStyle } from '../../platform/swipe_area';
 import { Utility } from '../../utils/utility';
+import { ListIcon, type ListIconName } from '../../widgets/list_icons';
+import { Assignment } from './assignment';
+import { AssignmentList } from './assignment_list';
 
-const TABS = ['Allocate', 'Allocation List'] as const;
+const TABS: readonly { name: string; icon: ListIconName }[] = [
+  { name: 'Allocate', icon: 'contacts' },
+  { name: 'Allocation List', icon: 'list' },
+];
 
-/** The sales user's own app frame; the two tabs' content arrives with the sales screens. */
+/** How far (in points) a mostly horizontal drag must go to switch tabs. */
+const SWIPE_DISTANCE = 50;
+
+/**
+ * The sales user's own app frame. Only the shown tab's page is mounted: switching builds the other
+ * afresh and drops the state of the one left. The keyboard covers the page rather than shrinking it.
+ */
 // `_props` is unused: the screen takes no arguments.
 export function SaleScreen(_props: ScreenProps<'SaleScreen'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => true,
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dx) < SWIPE_DISTANCE || Math.abs(g.dx) < 2 * Math.abs(g.dy)) return;
+          const step = g.dx < 0 ? 1 : -1;
+          setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + step)));
+        },
+      }),
+    [],
+  );
   const label = AppTextStyle.fontRobotoRegular({ color: '#FFFFFF', size: width * 0.042 });
 
   return (
@@ -44,7 +70,7 @@ export function SaleScreen(_props: ScreenProps<'SaleScreen'>) {
           </Pressable>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((name, i) => (
+          {TABS.map(({ name, icon }, i) => (
             <Pressable
               key={name}
               style={[styles.tab, i === tab && styles.tabSelected]}
@@ -52,12 +78,15 @@ export function SaleScreen(_props: ScreenProps<'SaleScreen'>) {
               accessibilityState={{ selected: i === tab }}
               onPress={() => setTab(i)}
             >
-              <Text style={label}>{name}</Text>
+              <ListIcon name={icon} size={22} color="#FFFFFF" />
+              <Text style={[label, styles.tabText]}>{name}</Text>
             </Pressable>
           ))}
         </View>
       </View>
-      <View style={styles.body} />
+      <View style={[styles.body, swipeAreaStyle]} {...swipe.panHandlers} testID="sale-screen-body">
+        {tab === 0 ? <Assignment key="allocate" /> : <AssignmentList key="list" />}
+      </View>
     </View>
   );
 }
@@ -69,18 +98,19 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  icon: { padding: 4 },
+  icon: { position: 'absolute', right: 12, padding: 4 },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: 8,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
+  tabText: { marginTop: 4 },
   tabSelected: { borderBottomColor: '#FFFFFF' },
   body: { flex: 1 },
 });
