@@ -8,7 +8,7 @@ import { AppTextStyle } from '../../utils/app_text_style';
 import { PagedListView } from '../../widgets/paged_list';
 import { tabPageStyles } from '../../widgets/tab_page_styles';
 import { usePagedList } from '../../widgets/use_paged_list';
-import { initialOf, parseServiceDate, showDate } from '../passbook_row';
+import { formatServiceDate, initialOf } from '../../utils/format';
 
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
@@ -22,12 +22,11 @@ export interface AllocationCard {
 
 /** What one allocation card shows; a date that cannot be read is shown as received. */
 export function allocationCard(user: UserModel): AllocationCard {
-  const date = parseServiceDate(user.qrCodeAssignedDate);
   return {
     initial: initialOf(user.name),
     name: user.name ?? '',
     qrCode: user.qrCodeUniqueNumber ?? '',
-    dateText: date ? showDate(date) : (user.qrCodeAssignedDate ?? ''),
+    dateText: formatServiceDate(user.qrCodeAssignedDate),
   };
 }
 

@@ -6,30 +6,26 @@ import { Nav } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installListsService, rows } from '../../__fixtures__/lists_service';
-import { showDate } from '../../passbook_row';
 import { allocationCard } from '../assignment_list';
 
 const USERS = 'User/UsersByAccountManager';
 
 describe('an allocation card', () => {
-  // The moment as this machine shows it: jest cannot switch zones, the browser test runs in Asia/Kolkata.
-  const local = (...utc: [number, number, number, number, number]) => showDate(new Date(Date.UTC(...utc)));
-
   it.each<[string, UserModel, ReturnType<typeof allocationCard>]>([
     [
-      'a UTC moment, shown in local time',
+      'a UTC moment, shown in Asia/Kolkata',
       { name: 'Kumar Traders', qrCodeUniqueNumber: 'TBQR000005', qrCodeAssignedDate: '2021-03-05T10:30:00' },
-      { initial: 'K', name: 'Kumar Traders', qrCode: 'TBQR000005', dateText: local(2021, 2, 5, 10, 30) },
+      { initial: 'K', name: 'Kumar Traders', qrCode: 'TBQR000005', dateText: 'Mar 5, 2021 4:00 PM' },
     ],
     [
-      'a lower-case name',
+      'a moment past local midnight, lower-case name',
       { name: 'anil', qrCodeUniqueNumber: 'Q', qrCodeAssignedDate: '2021-12-31T19:00:00' },
-      { initial: 'a', name: 'anil', qrCode: 'Q', dateText: local(2021, 11, 31, 19, 0) },
+      { initial: 'a', name: 'anil', qrCode: 'Q', dateText: 'Jan 1, 2022 12:30 AM' },
     ],
     [
       'a user without a name',
       { name: '', qrCodeUniqueNumber: 'TBQ1', qrCodeAssignedDate: '2021-03-05T10:30:00' },
-      { initial: '-', name: '', qrCode: 'TBQ1', dateText: local(2021, 2, 5, 10, 30) },
+      { initial: '-', name: '', qrCode: 'TBQ1', dateText: 'Mar 5, 2021 4:00 PM' },
     ],
     ['nothing but an id', { id: '9' }, { initial: '-', name: '', qrCode: '', dateText: '' }],
     [
