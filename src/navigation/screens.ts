@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { accounts } from '../pages/accounts';
 import { AddBeneficiary } from '../pages/add_beneficiery';
 import { ForgotPage } from '../pages/forgot_page';
 import { HomePage } from '../pages/home_page';
@@ -7,6 +8,7 @@ import { IntroPage } from '../pages/intro_page';
 import { InvoiceView } from '../pages/invoice/invoice_view';
 import { LoginPage } from '../pages/login_page';
 import { NewInvoice } from '../pages/new_invoice';
+import { Notifications } from '../pages/notifications';
 import { QrScanner } from '../pages/qr_scanner_page';
 import { RegisterPage } from '../pages/register_page';
 import { SaleScreen } from '../pages/sales/sale_screen';
@@ -18,6 +20,7 @@ import { VerifyAadhar } from '../pages/verify_aadhar';
 import { VerifyPage } from '../pages/verify_page';
 import { VerifyPin } from '../pages/verify_pin';
 import { WebViewTransaction } from '../pages/webview_transaction';
+import { TicketPlaceholder } from './ticket_placeholder';
 import type { ScreenName } from './types';
 
 // Phone builds are one bundle anyway: screens load eagerly here, lazily in the web build.
@@ -41,6 +44,9 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   support,
   InvoiceView,
   NewInvoice,
+  accounts,
+  Notifications,
+  ticket: TicketPlaceholder,
 };
 
 /** Nothing to fetch ahead on phones: every screen is in the one bundle. */

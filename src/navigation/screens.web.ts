@@ -34,6 +34,9 @@ const LOADERS: Record<LazyName, () => Promise<ScreenModule>> = {
   QrScanner: () => import('../pages/qr_scanner_page').then((m) => ({ default: m.QrScanner })),
   InvoiceView: fromApp('InvoiceView'),
   NewInvoice: fromApp('NewInvoice'),
+  accounts: fromApp('accounts'),
+  Notifications: fromApp('Notifications'),
+  ticket: fromApp('TicketPlaceholder'),
 };
 
 const cache = new Map<LazyName, Promise<ScreenModule>>();

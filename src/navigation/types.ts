@@ -28,6 +28,9 @@ export type RootStackParamList = {
   support: SupportParams;
   InvoiceView: InvoiceViewParams;
   NewInvoice: undefined;
+  accounts: undefined;
+  Notifications: undefined;
+  ticket: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

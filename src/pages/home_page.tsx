@@ -20,12 +20,13 @@ import { useTabIndex } from '../providers/tab_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
-import { showOverlay } from '../widgets/overlay_host';
 import { showAccountDialog } from './account_dialog';
+import { showAddAccountDialog } from './AccountDialog';
 import { InvoiceTab } from './invoice_tab';
 import { PassbookTab } from './passbook_tab';
 import { PaymentTab } from './payment_tab';
 import { ProfileTab } from './profile_tab';
+import { readAccountCount } from './onboarding_route';
 import { ScanTab } from './scan_tab';
 
 export const SCAN_TAB = 2;
@@ -43,29 +44,9 @@ const SLOTS: { tab: number; label: string; icon: ImageSourcePropType }[] = [
 ];
 const SCAN_ICON: ImageSourcePropType = require('../../assets/images/scan.png');
 
-/** The stored bank-account count; missing or not decimal text counts as 0. */
+/** The stored bank-account count; missing or anything but decimal text of zero or more counts as 0. */
 export function storedBankAccountCount(): number {
-  const text = (Prefs.getString('BankAccountCount') ?? '0').trim();
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
-}
-
-/** Until the add-bank-account dialog arrives, "ADD ACCOUNT" explains that it is not offered yet. */
-function onAdd(screenWidth: number): void {
-  showOverlay(
-    (handle) => (
-      <View style={[styles.addCard, { width: Math.min(screenWidth - 48, 420) }]} testID="add-account-dialog">
-        <Text style={AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: screenWidth * 0.042 })}>
-          Adding a bank account is not available in this version yet.
-        </Text>
-        <Pressable accessibilityRole="button" style={styles.addClose} onPress={() => handle.close()}>
-          <Text style={AppTextStyle.fontRobotoBold({ color: AppColors.brand, size: screenWidth * 0.042 })}>
-            CLOSE
-          </Text>
-        </Pressable>
-      </View>
-    ),
-    { dismissible: true, placement: 'center' },
-  );
+  return readAccountCount(Prefs.getString('BankAccountCount')) ?? 0;
 }
 
 /** Resolves once the screen is focused again (a popped scanner hands over a moment before that). */
@@ -96,7 +77,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   // screen's load first, so the store is read as it is, never awaited again.
   useEffect(() => {
     if (storedBankAccountCount() === 0) {
-      showAccountDialog(() => onAdd(widthRef.current), widthRef.current);
+      showAccountDialog(showAddAccountDialog, widthRef.current);
     }
   }, []);
 
@@ -138,7 +119,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       return;
     }
     if (storedBankAccountCount() !== 0) void scan();
-    else showAccountDialog(() => onAdd(width), width);
+    else showAccountDialog(showAddAccountDialog, width);
   };
 
   const select = (tab: number) => tabIndex.setIndex(tab);
@@ -300,6 +281,4 @@ const styles = StyleSheet.create({
   },
   centreIdle: { elevation: 6, shadowOpacity: 0.25, shadowRadius: 4 },
   centrePressed: { elevation: 12, shadowOpacity: 0.35, shadowRadius: 8 },
-  addCard: { backgroundColor: AppColors.white, borderRadius: 4, padding: 24 },
-  addClose: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 8 },
 });

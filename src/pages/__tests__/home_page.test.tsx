@@ -46,6 +46,8 @@ describe('start-up check', () => {
     ['0', true],
     ['abc', true],
     ['1.5', true],
+    [' 1', true],
+    ['-1', true],
     ['1', false],
     ['3', false],
   ])('Given BankAccountCount %p, Then the "No accounts" prompt shows: %p', async (count, shown) => {
@@ -158,7 +160,11 @@ describe('"No accounts" prompt', () => {
     service();
     await openHome('0');
     fireEvent.press(await screen.findByText('ADD ACCOUNT'));
-    fireEvent.press(await screen.findByText('CLOSE'));
+    expect(await screen.findByText('ADD BANK ACCOUNT')).toBeOnTheScreen();
+    // A tap outside the add dialog closes it and leaves the prompt beneath.
+    const barriers = screen.getAllByTestId('overlay-barrier');
+    fireEvent.press(barriers[barriers.length - 1]);
+    expect(screen.queryByText('ADD BANK ACCOUNT')).toBeNull();
     expect(promptShown()).toBe(true);
     act(() => Nav.push('TransferPage', { beneficiary: PAYEE, isInvoice: false, amount: 0 }));
     act(() => Nav.pop());

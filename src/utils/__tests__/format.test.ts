@@ -1,4 +1,11 @@
-import { formatServiceDate, initialOf, parseServiceDate, showDate } from '../format';
+import {
+  formatLocalServiceDate,
+  formatServiceDate,
+  initialOf,
+  parseLocalServiceDate,
+  parseServiceDate,
+  showDate,
+} from '../format';
 
 describe('initial of a name', () => {
   it.each([
@@ -47,5 +54,27 @@ describe('service dates: UTC from the service, shown in local time', () => {
     [new Date(2021, 11, 31, 12, 5), 'Dec 31, 2021 12:05 PM'],
   ])('Given the local time %p, Then it reads %p', (date, shown) => {
     expect(showDate(date)).toBe(shown);
+  });
+});
+
+describe('wall-clock service dates: shown as they stand', () => {
+  it.each([
+    ['2021-03-05T16:00:05', 'Mar 5, 2021 4:00:05 PM'],
+    ['2021-03-05T00:00:00', 'Mar 5, 2021 12:00:00 AM'],
+    ['2021-12-31T12:59:59.5', 'Dec 31, 2021 12:59:59 PM'],
+  ])('Given %p, Then it reads %p', (text, shown) => {
+    expect(formatLocalServiceDate(text)).toBe(shown);
+  });
+
+  it.each(['2021-03-05', '2021-02-30T10:00:00', '2021-03-05T16:00:05Z', 'soon'])(
+    'Given %p, Then it is shown as received',
+    (text) => {
+      expect(parseLocalServiceDate(text)).toBeNull();
+      expect(formatLocalServiceDate(text)).toBe(text);
+    },
+  );
+
+  it('Given no date, Then the date line is empty', () => {
+    expect(formatLocalServiceDate(undefined)).toBe('');
   });
 });

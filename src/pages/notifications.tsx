@@ -1,0 +1,129 @@
+import { useCallback, useMemo } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiServiceProvider } from '../api/api_service_provider';
+import type { NotificationItem } from '../data_models/notification_item';
+import type { ScreenProps } from '../navigation';
+import { AppColors } from '../utils/app_colors';
+import { AppTextStyle } from '../utils/app_text_style';
+import { formatLocalServiceDate } from '../utils/format';
+import { ListIcon } from '../widgets/list_icons';
+import { PagedListView } from '../widgets/paged_list';
+import { tabPageStyles } from '../widgets/tab_page_styles';
+import { usePagedList } from '../widgets/use_paged_list';
+
+const RUPEES: ImageSourcePropType = require('../../assets/images/rupees.png');
+const BILL: ImageSourcePropType = require('../../assets/images/bill.png');
+const GREY = '#9E9E9E';
+
+export interface NotificationRow {
+  icon: 'rupees' | 'bill';
+  name: string;
+  verb: string;
+  amountText: string;
+  dateText: string;
+}
+
+/** Money received ("normal") or an invoice (any other type); the amount as the service sent it. */
+export function notificationRow(n: NotificationItem): NotificationRow {
+  const money = n.notificationType === 'normal';
+  return {
+    icon: money ? 'rupees' : 'bill',
+    name: n.senderName ?? '',
+    verb: money ? ' SENT YOU ' : ' SENT INVOICE OF ',
+    amountText: `RS ${n.amount ?? ''}`,
+    dateText: formatLocalServiceDate(n.createdDate),
+  };
+}
+
+/** "NOTIFICATIONS": money and invoices sent to the user, ten at a time. */
+export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
+  const { width } = useWindowDimensions();
+  const api = useMemo(() => new ApiServiceProvider(), []);
+  const fetchList = useCallback((skip: number) => api.notificationsApi(skip), [api]);
+  const list = usePagedList<NotificationItem>(fetchList);
+
+  return (
+    <SafeAreaView
+      style={tabPageStyles.root}
+      edges={['top', 'bottom', 'left', 'right']}
+      testID="notifications-page"
+    >
+      <View style={tabPageStyles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
+          <ListIcon name="back" size={width * 0.07} color={AppColors.brand} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[
+            AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.092 }),
+            styles.title,
+          ]}
+        >
+          NOTIFICATIONS
+        </Text>
+        <View style={styles.listArea}>
+          <PagedListView
+            testID="notifications-list"
+            list={list}
+            kind="footer"
+            emptyText="No Notifications"
+            keyExtractor={(n, i) => `${n.id ?? 'x'}-${i}`}
+            renderItem={(n) => <NotificationEntry item={n} width={width} />}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function NotificationEntry({ item, width }: { item: NotificationItem; width: number }) {
+  const row = notificationRow(item);
+  const badge = width * 0.16;
+  const icon = width * 0.06;
+  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
+  return (
+    <View style={tabPageStyles.card} testID="notification-row">
+      <View style={[tabPageStyles.initialCircle, { width: badge, height: badge, borderRadius: badge / 2 }]}>
+        <Image
+          source={row.icon === 'rupees' ? RUPEES : BILL}
+          style={{ width: icon, height: icon, tintColor: AppColors.black }}
+          resizeMode="contain"
+          accessibilityLabel={row.icon === 'rupees' ? 'Money received' : 'Invoice'}
+          testID={`notification-icon-${row.icon}`}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={regular(AppColors.black, width * 0.04)}>
+          <Text style={regular(AppColors.brand, width * 0.04)}>{row.name}</Text>
+          <Text style={regular('rgba(0,0,0,0.54)', width * 0.04)}>{row.verb}</Text>
+          {row.amountText}
+        </Text>
+        <Text style={[regular(GREY, width * 0.03), styles.date]}>{row.dateText}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start' },
+  title: { marginBottom: 8 },
+  listArea: { flex: 1 },
+  texts: { flex: 1, marginLeft: 12 },
+  date: { marginTop: 4 },
+});
