@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
@@ -53,7 +54,10 @@ function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
 
   // Closes this page only: after the user has left it, or beneath a newer screen, nothing else goes.
   const closeSelf = () => {
-    if (navigation.getState().routes.some((r) => r.key === route.key)) navigation.goBack();
+    const stack = navigation.getState();
+    if (stack.routes.some((r) => r.key === route.key)) {
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+    }
   };
 
   const deleteAccountApi = async (account: BankAccount) => {
