@@ -67,7 +67,7 @@ describe('the profile card', () => {
     for (const t of texts) expect(card.getAllByText(t, { normalizer: (s) => s }).length).toBeGreaterThan(0);
     expect(card.getByTestId('profile-email')).toBeOnTheScreen();
     if (owner === null) expect(card.queryByTestId('profile-owner')).toBeNull();
-    else expect(card.getByTestId('profile-owner')).toHaveTextContent(owner, { normalizeWhitespace: false });
+    else expect(card.getByTestId('profile-owner')).toHaveTextContent(owner, { normalizer: (s) => s });
   });
 
   it.each([
