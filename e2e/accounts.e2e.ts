@@ -48,8 +48,10 @@ test('Given a user without a bank account, When one is added from the prompt, Th
   ]);
 
   await expect(page.getByTestId('account-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('no-accounts-dialog')).toHaveCount(0);
+  // The old shell leaves once the fresh one has slid in.
+  await expect(page.getByText('TOBREL HOME')).toHaveCount(1);
   await expect(page.getByText('TOBREL HOME')).toBeVisible();
+  await expect(page.getByTestId('no-accounts-dialog')).toHaveCount(0);
   await page.getByTestId('home-slot-4').click();
   await expect(page.getByTestId('profile-account-count')).toHaveText('1');
 });
