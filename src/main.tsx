@@ -7,9 +7,12 @@ import { RootNavigator } from './navigation/root_navigator';
 import { useAppFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { RootView } from './platform/root_view';
+import { wireServiceClient } from './startup';
 import { getTabIndex, TabIndexContext } from './providers/tab_provider';
 import { getUpdateProvider, UpdateProviderContext } from './providers/update_provider';
 import { OverlayHost } from './widgets/overlay_host';
+
+wireServiceClient();
 
 function configProblem(): string | null {
   try {

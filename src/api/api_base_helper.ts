@@ -5,13 +5,13 @@ import { getConfig } from '../config';
 import { Prefs } from '../data/pref_manager';
 import { DataFormatException, encodeJson, type JsonObject } from '../data_models/schema';
 import { cacheHeaders, cacheMode, redirectMode } from '../platform/fetch_cache';
-import { Utility } from '../utils/utility';
 import {
   BadRequestException,
   FetchDataException,
   RequestBuildException,
   UnauthorisedException,
 } from './app_exceptions';
+import { reportSessionEnded, showFailureNotice } from './client_events';
 import { logFailure, logRequest, logResponse } from './request_log';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -49,6 +49,11 @@ function wasRedirected(asked: string, response: Response): boolean {
     response.url !== '' &&
     withoutQuery(response.url) !== withoutQuery(asked)
   );
+}
+
+/** Sign-in answers 401 for a wrong password, which ends no session. */
+function isSignIn(path: string): boolean {
+  return path.split('?')[0].toLowerCase() === 'user/login';
 }
 
 function isJsonContentType(contentType: string | null): boolean {
@@ -123,6 +128,10 @@ export class ApiBaseHelper {
       return this._returnResponse(received, dataOn200);
     } catch (e) {
       if (e instanceof DataFormatException) logFailure(method, url, 'Unreadable answer', e);
+      // The caller gets its failure first; the logout follows once the token in use is refused.
+      if (received.status === 401 && token && !isSignIn(path) && Prefs.getString('accessToken') === token) {
+        reportSessionEnded();
+      }
       throw e;
     }
   }
@@ -141,7 +150,7 @@ export class ApiBaseHelper {
       case 422:
         throw new UnauthorisedException(String(response.status));
       case 404:
-        Utility.showToast('Not Found...');
+        showFailureNotice('Not Found...');
         return null;
       case REDIRECTED:
         throw new FetchDataException('Redirected');

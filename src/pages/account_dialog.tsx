@@ -29,11 +29,7 @@ export function showAccountDialog(onAdd: () => void, screenWidth: number): void 
           Please add your bank account
         </Text>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => void Utility.clearData()}
-          >
+          <Pressable accessibilityRole="button" style={styles.action} onPress={() => Utility.clearData()}>
             <Text style={AppTextStyle.fontRobotoBold({ color: AppColors.brand, size: screenWidth * 0.042 })}>
               LOGOUT
             </Text>

@@ -11,7 +11,7 @@ export function showLogoutDialog(message: string, width: number): void {
         content={message}
         width={width}
         actions={[
-          { label: 'Logout', onPress: () => void Utility.clearData() },
+          { label: 'Logout', onPress: () => Utility.clearData() },
           { label: 'Retry', onPress: handle.close },
         ]}
       />

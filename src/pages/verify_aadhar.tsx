@@ -116,7 +116,7 @@ export function VerifyAadhar({ route }: ScreenProps<'VerifyAadhar'>) {
           accessibilityLabel="Logout"
           hitSlop={8}
           style={[styles.logout, { borderRadius: width * 0.06 }]}
-          onPress={() => void Utility.clearData()}
+          onPress={() => Utility.clearData()}
         >
           <ListIcon name="logout" size={width * 0.07} color={AppColors.brand} />
         </Pressable>

@@ -1,11 +1,9 @@
 import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Prefs } from '../data/pref_manager';
-import { Nav } from '../navigation';
 import { OpenUrl } from '../platform/open_url';
-import { getTabIndex } from '../providers/tab_provider';
-import { closeAllOverlays, showOverlay, showToastMessage } from '../widgets/overlay_host';
+import { logout } from '../session/session';
+import { showOverlay, showToastMessage } from '../widgets/overlay_host';
 import { LoaderDialog } from '../widgets/loader_dialog';
 
 const DIGITS_ONLY = /^\d+$/;
@@ -144,15 +142,9 @@ export const Utility = {
     await OpenUrl.open(url);
   },
 
-  /**
-   * Logout. Every overlay closes and the stack is cleared to a lone sign-in screen, so no signed-in
-   * screen stays reachable beneath it. Storage removal runs in the background.
-   */
-  async clearData(): Promise<void> {
-    closeAllOverlays();
-    Prefs.clear();
-    getTabIndex().setIndex(2);
-    Nav.resetTo('LoginPage');
+  /** Logout (see `logout`); storage removal runs in the background, so nothing to await. */
+  clearData(): void {
+    logout();
   },
 
   hideKeyboard(): void {

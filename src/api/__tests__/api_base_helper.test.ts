@@ -4,6 +4,7 @@ import { DataFormatException, JsonReal } from '../../data_models/schema';
 import * as webCache from '../../platform/fetch_cache.web';
 import * as overlay from '../../widgets/overlay_host';
 import { ApiBaseHelper } from '../api_base_helper';
+import { setSessionEndedHandler } from '../client_events';
 import {
   AppException,
   BadRequestException,
@@ -255,5 +256,62 @@ describe('the request sent', () => {
       FetchDataException,
     );
     expect(mock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a session the service has ended', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  it('given a stored token and three calls answering 401 together, each caller gets "401" first and the session ends once', async () => {
+    const ended = jest.fn();
+    setSessionEndedHandler(ended);
+    Prefs.setString('accessToken', 'bearer old');
+    installFakeFetch({ status: 401 });
+    const order: string[] = [];
+    ended.mockImplementation(() => order.push('ended'));
+    const calls = ['User/GetTransactions?skip=0&Take=10', 'User/GetBeneficiaries', 'User/SendOTP'].map((p) =>
+      new ApiBaseHelper().apiCallRequest('GET', p, '', true).catch((e: unknown) => order.push(String(e))),
+    );
+    await Promise.all(calls);
+    await settle();
+    expect(order).toEqual(['401', '401', '401', 'ended']);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string, number]>([
+    [
+      'sign-in answering 401 (a wrong password)',
+      () => Prefs.setString('accessToken', 'bearer old'),
+      'user/login',
+      401,
+    ],
+    ['no stored token', () => undefined, 'User/SendOTP', 401],
+    ['a 403', () => Prefs.setString('accessToken', 'bearer old'), 'User/SendOTP', 403],
+  ])('given %s, the session goes on', async (_, given, path, status) => {
+    const ended = jest.fn();
+    setSessionEndedHandler(ended);
+    given();
+    installFakeFetch({ status });
+    await new ApiBaseHelper().apiCallRequest('POST', path, '{}', true).catch(() => undefined);
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('given a new sign-in while an older call was out, its 401 does not end the new session', async () => {
+    const ended = jest.fn();
+    setSessionEndedHandler(ended);
+    Prefs.setString('accessToken', 'bearer old');
+    const { mock } = installFakeFetch({ status: 401 });
+    let answer!: () => void;
+    mock.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(fakeResponse({ status: 401 }) as never))),
+    );
+    const call = new ApiBaseHelper().apiCallRequest('GET', 'User/SendOTP', '', true).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    Prefs.setString('accessToken', 'bearer new');
+    answer();
+    await call;
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
   });
 });

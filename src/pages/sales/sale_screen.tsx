@@ -59,7 +59,7 @@ export function SaleScreen(_props: ScreenProps<'SaleScreen'>) {
             accessibilityRole="button"
             accessibilityLabel="Logout"
             hitSlop={8}
-            onPress={() => void Utility.clearData()}
+            onPress={() => Utility.clearData()}
           >
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path
