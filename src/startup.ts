@@ -2,7 +2,7 @@
 
 import { setFailureNotice, setSessionEndedHandler } from './api/client_events';
 import { endSession } from './session/session';
-import { showToastMessage } from './widgets/overlay_host';
+import { showToastMessage } from './widgets/toast_host';
 
 export function wireServiceClient(): void {
   setFailureNotice((text) => showToastMessage(text));

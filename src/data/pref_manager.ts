@@ -274,8 +274,12 @@ export const Prefs = {
     } while (seen !== tail);
   },
 
-  /** Forgets memory and the finished load, as a restart of the app would. */
+  /**
+   * Forgets memory and the finished load, as a restart of the app would. Jest only: release builds
+   * inline NODE_ENV, so the body is dropped from them and the call does nothing.
+   */
   resetForTests(): void {
+    if (process.env.NODE_ENV !== 'test') return;
     memory = new Map();
     loading = undefined;
     writtenDuringLoad = new Set();

@@ -15,7 +15,7 @@ export interface GatewayOrder {
 
 const recorded: GatewayOrder[] = [];
 
-/** Orders handed over in this run (web and tests have no gateway SDK). */
+/** Orders handed over in this run, kept under jest only (web and tests have no gateway SDK). */
 export function recordedGatewayOrders(): readonly GatewayOrder[] {
   return recorded;
 }
@@ -25,7 +25,7 @@ export function recordedGatewayOrders(): readonly GatewayOrder[] {
  * token is left out of the log, like every other credential.
  */
 export async function startGatewayPayment(order: GatewayOrder): Promise<void> {
-  recorded.push(order);
+  if (process.env.NODE_ENV === 'test') recorded.push(order);
   const { tokenData: _token, ...shown } = order;
   console.log(`payment gateway order ${JSON.stringify(shown)}`);
 }

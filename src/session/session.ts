@@ -3,7 +3,8 @@
 import { Prefs } from '../data/pref_manager';
 import { Nav } from '../navigation';
 import { getTabIndex } from '../providers/tab_provider';
-import { closeAllOverlays, showToastMessage } from '../widgets/overlay_host';
+import { closeAllOverlays } from '../widgets/overlay_host';
+import { showToastMessage } from '../widgets/toast_host';
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 

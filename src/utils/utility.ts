@@ -3,7 +3,8 @@ import { Keyboard } from 'react-native';
 
 import { OpenUrl } from '../platform/open_url';
 import { logout } from '../session/session';
-import { showOverlay, showToastMessage } from '../widgets/overlay_host';
+import { showOverlay } from '../widgets/overlay_host';
+import { showToastMessage } from '../widgets/toast_host';
 import { LoaderDialog } from '../widgets/loader_dialog';
 
 const DIGITS_ONLY = /^\d+$/;

@@ -1,23 +1,14 @@
 // Dialogs, bottom sheets and the loader are drawn here, above the navigator, instead of being routes:
 // closing one can then never pop a screen. Each belongs to the route that was focused when it opened
-// and goes away with that route. Short messages belong to the app and outlive every route.
+// and goes away with that route. Short messages (`toast_host`) are drawn above them.
 
 import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, navigationRef } from '../navigation';
-import { FontFamily } from '../platform/fonts';
-import { AppColors } from '../utils/app_colors';
+import { listenForBack } from './back_key';
 import { DragToClose } from './drag_to_close';
+import { resetToastsForTests, ToastHost } from './toast_host';
 
 export interface OverlayHandle {
   /** Removes this overlay only; does nothing once it is gone. */
@@ -46,16 +37,7 @@ interface Entry {
   handle: OverlayHandle;
 }
 
-interface Toast {
-  id: number;
-  text: string;
-}
-
-export const TOAST_DURATION_MS = 2000;
-const MAX_TOASTS = 3;
-
 let overlays: readonly Entry[] = [];
-let toasts: readonly Toast[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -104,18 +86,6 @@ export function closeAllOverlays(): void {
   emit();
 }
 
-/** Shows a short message at the bottom of the screen; several in a row are shown together. */
-export function showToastMessage(text: string): void {
-  const id = nextId++;
-  toasts = [...toasts, { id, text }].slice(-MAX_TOASTS);
-  emit();
-  AccessibilityInfo.announceForAccessibility?.(text);
-  setTimeout(() => {
-    toasts = toasts.filter((t) => t.id !== id);
-    emit();
-  }, TOAST_DURATION_MS);
-}
-
 /** Drops overlays whose route has left the stack. */
 function pruneRemovedRoutes(): void {
   if (!navigationRef.isReady()) return;
@@ -144,11 +114,9 @@ function onBackPress(): boolean {
 }
 
 const getOverlays = () => overlays;
-const getToasts = () => toasts;
 
 export function OverlayHost() {
   const all = useSyncExternalStore(subscribe, getOverlays, getOverlays);
-  const shownToasts = useSyncExternalStore(subscribe, getToasts, getToasts);
   const [, navChanged] = useReducer((n: number) => n + 1, 0);
 
   useEffect(
@@ -162,20 +130,7 @@ export function OverlayHost() {
 
   // Registered anew whenever the overlays change, so it is the newest back listener and runs
   // before the navigator's own, which would otherwise pop the screen under the dialog.
-  useEffect(() => {
-    if (all.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
-    // In a browser, Escape does what the back key does on Android.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && onBackPress()) e.preventDefault();
-    };
-    const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
-    if (onWeb) document.addEventListener('keydown', onKey);
-    return () => {
-      sub.remove();
-      if (onWeb) document.removeEventListener('keydown', onKey);
-    };
-  }, [all]);
+  useEffect(() => (all.length === 0 ? undefined : listenForBack(onBackPress)), [all]);
 
   const visible = visibleOverlays();
 
@@ -217,26 +172,17 @@ export function OverlayHost() {
           </View>
         );
       })}
-      {shownToasts.length > 0 && (
-        <View style={styles.toastLayer}>
-          {shownToasts.map((t) => (
-            <View key={t.id} style={styles.toast} testID="toast">
-              <Text style={styles.toastText} accessibilityLiveRegion="polite">
-                {t.text}
-              </Text>
-            </View>
-          ))}
-        </View>
-      )}
+      <ToastHost />
     </>
   );
 }
 
-/** Forgets every overlay and message, between tests. */
+/** Forgets every overlay and message, between tests. Jest only: a no-op in every build. */
 export function resetOverlaysForTests(): void {
+  if (process.env.NODE_ENV !== 'test') return;
   overlays = [];
-  toasts = [];
   emit();
+  resetToastsForTests();
 }
 
 const styles = StyleSheet.create({
@@ -245,30 +191,4 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   sheet: { width: '100%' },
-  toastLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 48,
-    paddingHorizontal: 24,
-    pointerEvents: 'none',
-  },
-  toast: {
-    backgroundColor: AppColors.brand,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginTop: 8,
-    maxWidth: '100%',
-  },
-  toastText: {
-    color: AppColors.white,
-    fontFamily: FontFamily.robotoRegular,
-    fontSize: 16,
-    textAlign: 'center',
-  },
 });

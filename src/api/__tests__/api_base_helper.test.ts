@@ -2,23 +2,23 @@ import { getConfig } from '../../config';
 import { Prefs } from '../../data/pref_manager';
 import { DataFormatException, JsonReal } from '../../data_models/schema';
 import * as webCache from '../../platform/fetch_cache.web';
-import * as overlay from '../../widgets/overlay_host';
 import { ApiBaseHelper } from '../api_base_helper';
-import { setSessionEndedHandler } from '../client_events';
+import { setFailureNotice, setSessionEndedHandler } from '../client_events';
 import {
   AppException,
   BadRequestException,
   FetchDataException,
   UnauthorisedException,
 } from '../app_exceptions';
-import { fakeResponse, installFakeFetch, JSON_TYPE } from '../testing/fake_fetch';
+import { fakeResponse, installFakeFetch, JSON_TYPE } from '../__fixtures__/fake_fetch';
 
 const BASE = getConfig().apiBaseUrl;
-let toast: jest.SpyInstance;
+let toast: jest.Mock;
 
 beforeEach(() => {
   Prefs.resetForTests();
-  toast = jest.spyOn(overlay, 'showToastMessage').mockImplementation(() => {});
+  toast = jest.fn();
+  setFailureNotice(toast);
 });
 afterEach(() => jest.restoreAllMocks());
 

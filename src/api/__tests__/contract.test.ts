@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { Prefs } from '../../data/pref_manager';
 import { TokenDetails } from '../../data_models/token_details';
-import { TOAST_DURATION_MS } from '../../widgets/overlay_host';
+import { TOAST_DURATION_MS } from '../../widgets/toast_host';
 import { ApiServiceProvider } from '../api_service_provider';
 
 jest.setTimeout(30_000);

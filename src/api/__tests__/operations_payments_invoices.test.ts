@@ -2,10 +2,10 @@ import { getConfig } from '../../config';
 import { Prefs } from '../../data/pref_manager';
 import { DataFormatException } from '../../data_models/schema';
 import { cacheHeaders } from '../../platform/fetch_cache';
-import * as overlay from '../../widgets/overlay_host';
 import { ApiServiceProvider } from '../api_service_provider';
+import { setFailureNotice } from '../client_events';
 import { FetchDataException, UnauthorisedException } from '../app_exceptions';
-import { type FakeAnswer, installFakeFetch, JSON_TYPE, type SentRequest } from '../testing/fake_fetch';
+import { type FakeAnswer, installFakeFetch, JSON_TYPE, type SentRequest } from '../__fixtures__/fake_fetch';
 
 const json = (value: unknown, status = 200): FakeAnswer => ({ status, body: JSON.stringify(value) });
 const plain = (body: string, status = 200): FakeAnswer => ({ status, body, contentType: 'text/plain' });
@@ -24,12 +24,13 @@ const base = getConfig().apiBaseUrl;
 const api = new ApiServiceProvider();
 const TOKEN = 'bearer tok.en';
 
-let toast: jest.SpyInstance;
+let toast: jest.Mock;
 beforeEach(() => {
   Prefs.resetForTests();
   Prefs.setString('accessToken', TOKEN);
   answerWith({ status: 500 });
-  toast = jest.spyOn(overlay, 'showToastMessage').mockImplementation(() => {});
+  toast = jest.fn();
+  setFailureNotice(toast);
 });
 afterEach(() => jest.restoreAllMocks());
 

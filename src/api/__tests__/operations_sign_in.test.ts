@@ -3,21 +3,22 @@ import { Prefs } from '../../data/pref_manager';
 import { DataFormatException } from '../../data_models/schema';
 import type { UpdateUserRequest } from '../../data_models/update_user_request';
 import * as device from '../../platform/device';
-import * as overlay from '../../widgets/overlay_host';
 import { ApiServiceProvider } from '../api_service_provider';
+import { setFailureNotice } from '../client_events';
 import { UnauthorisedException } from '../app_exceptions';
 import { setRequestLogEnabled } from '../request_log';
-import { type FakeAnswer, installFakeFetch } from '../testing/fake_fetch';
+import { type FakeAnswer, installFakeFetch } from '../__fixtures__/fake_fetch';
 
 const BASE = getConfig().apiBaseUrl;
 const TOKEN = 'bearer eyJhbGciOiJIUzI1NiJ9.e30.sig';
 const TEXT = 'text/plain; charset=utf-8';
-let toast: jest.SpyInstance;
+let toast: jest.Mock;
 
 beforeEach(() => {
   Prefs.resetForTests();
   Prefs.setString('accessToken', TOKEN);
-  toast = jest.spyOn(overlay, 'showToastMessage').mockImplementation(() => {});
+  toast = jest.fn();
+  setFailureNotice(toast);
   jest.spyOn(device, 'isApplePlatform').mockReturnValue(false);
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { Prefs } from '../../data/pref_manager';
-import * as overlay from '../../widgets/overlay_host';
 import { ApiBaseHelper } from '../api_base_helper';
+import { setFailureNotice } from '../client_events';
 import {
   LOG_WIDTH,
   redactText,
@@ -9,14 +9,14 @@ import {
   setRequestLogEnabled,
   type LogBuild,
 } from '../request_log';
-import { installFakeFetch } from '../testing/fake_fetch';
+import { installFakeFetch } from '../__fixtures__/fake_fetch';
 
 let log: jest.SpyInstance;
 const logged = () => log.mock.calls.map((c) => String(c[0])).join('\n');
 
 beforeEach(() => {
   Prefs.resetForTests();
-  jest.spyOn(overlay, 'showToastMessage').mockImplementation(() => {});
+  setFailureNotice(jest.fn());
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   setRequestLogEnabled(true);
 });

@@ -1,6 +1,6 @@
 import { ApiBaseHelper } from '../../api/api_base_helper';
 import { readRecord } from '../../api/results';
-import { installFakeFetch } from '../../api/testing/fake_fetch';
+import { installFakeFetch } from '../../api/__fixtures__/fake_fetch';
 import { AadharVerify } from '../aadhar_verify';
 import { BusinessCategory } from '../business_category';
 import { Login } from '../login';

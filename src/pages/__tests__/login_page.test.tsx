@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/testing/fake_fetch';
+import { installFakeFetch, type FakeAnswer } from '../../api/__fixtures__/fake_fetch';
 import { Prefs } from '../../data/pref_manager';
 import { Nav, navigationRef } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';

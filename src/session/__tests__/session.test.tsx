@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServiceProvider } from '../../api/api_service_provider';
-import { installFakeFetch } from '../../api/testing/fake_fetch';
+import { installFakeFetch } from '../../api/__fixtures__/fake_fetch';
 import { Prefs } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';

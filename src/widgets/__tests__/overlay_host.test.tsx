@@ -9,7 +9,8 @@ import { showConfirmDialog } from '../../pages/confirm_dialog';
 import { showLogoutDialog } from '../../pages/logout_dialog';
 import { getTabIndex } from '../../providers/tab_provider';
 import { Utility } from '../../utils/utility';
-import { OverlayHost, resetOverlaysForTests, showOverlay, TOAST_DURATION_MS } from '../overlay_host';
+import { OverlayHost, resetOverlaysForTests, showOverlay } from '../overlay_host';
+import { TOAST_DURATION_MS } from '../toast_host';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const NAMES: ScreenName[] = ['SplashScreen', 'HomePage', 'TransferPage', 'LoginPage'];
