@@ -8,8 +8,6 @@ import { useAppFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { RootView } from './platform/root_view';
 import { wireServiceClient } from './startup';
-import { getTabIndex, TabIndexContext } from './providers/tab_provider';
-import { getUpdateProvider, UpdateProviderContext } from './providers/update_provider';
 import { OverlayHost } from './widgets/overlay_host';
 
 wireServiceClient();
@@ -29,8 +27,6 @@ export default function MyApp() {
   useEffect(() => lockPortrait());
   const fontsReady = useAppFonts();
   const problem = useMemo(() => configProblem(), []);
-  const tabIndex = useMemo(() => getTabIndex(), []);
-  const updateProvider = useMemo(() => getUpdateProvider(), []);
 
   if (problem) {
     return (
@@ -44,13 +40,9 @@ export default function MyApp() {
   return (
     <RootView>
       <SafeAreaProvider>
-        <TabIndexContext.Provider value={tabIndex}>
-          <UpdateProviderContext.Provider value={updateProvider}>
-            <RootNavigator>
-              <OverlayHost />
-            </RootNavigator>
-          </UpdateProviderContext.Provider>
-        </TabIndexContext.Provider>
+        <RootNavigator>
+          <OverlayHost />
+        </RootNavigator>
       </SafeAreaProvider>
     </RootView>
   );

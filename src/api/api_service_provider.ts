@@ -2,7 +2,7 @@ import { AadharVerify } from '../data_models/aadhar_verify';
 import { BusinessCategory } from '../data_models/business_category';
 import { Login } from '../data_models/login';
 import { ResetRequest } from '../data_models/reset_request';
-import { DataFormatException, encodeJson } from '../data_models/schema';
+import { DataFormatException, type JsonObject } from '../data_models/schema';
 import type { UpdateUserRequest } from '../data_models/update_user_request';
 import { VerifyPan } from '../data_models/verify_pan';
 import { AddAccountResponse } from '../data_models/add_account_response';
@@ -25,8 +25,7 @@ import { Transaction, TransactionRequest, TransactionResponse } from '../data_mo
 import { UserModel } from '../data_models/user_model';
 import { ApiBaseHelper } from './api_base_helper';
 import { updateUserBody } from './profile_body';
-import { queryFlag, queryReal, queryText } from './query';
-import { bodyInt, queryId } from './query_ids';
+import { queryFlag, queryInt, queryReal, queryText, requireSafeInteger } from './query';
 import { logNote } from './request_log';
 import { readFlag, readList, readRecord, readText } from './results';
 
@@ -34,16 +33,11 @@ import { readFlag, readList, readRecord, readText } from './results';
 export class ApiServiceProvider {
   readonly apiBaseHelper = new ApiBaseHelper();
 
-  /** Short alias of apiBaseHelper used by the operations below. */
-  get _helper(): ApiBaseHelper {
-    return this.apiBaseHelper;
-  }
-
   // --- Sign-in, profile and verification ---
 
   async loginApi(mobileNumber: string, password: string): Promise<Login | null> {
-    const body = encodeJson({ MobileNumber: mobileNumber, Password: password });
-    return readRecord(Login, await this._helper.apiCallRequest('POST', 'user/login', body, true));
+    const body: JsonObject = { MobileNumber: mobileNumber, Password: password };
+    return readRecord(Login, await this.apiBaseHelper.apiCallRequest('POST', 'user/login', body, true));
   }
 
   /** Code mode: "200" on success whatever the body says; a 202 answer yields its text. */
@@ -53,81 +47,89 @@ export class ApiServiceProvider {
     password: string,
     confirmPassword: string,
   ): Promise<string> {
-    const body = encodeJson({
+    const body: JsonObject = {
       MobileNumber: mobileNumber,
       Password: password,
       ConfirmPassword: confirmPassword,
       IsBusiness: isBusiness,
-    });
-    return readText(await this._helper.apiCallRequest('POST', 'user/Register', body, false));
+    };
+    return readText(await this.apiBaseHelper.apiCallRequest('POST', 'user/Register', body, false));
   }
 
   async sendOtpApi(): Promise<string> {
-    return readText(await this._helper.apiCallRequest('GET', 'User/SendOTP', '', true));
+    return readText(await this.apiBaseHelper.apiCallRequest('GET', 'User/SendOTP', '', true));
   }
 
   async verifyOtpApi(otp: string): Promise<string> {
     const path = `user/VerifyOTP?OTP=${queryText(otp)}`;
-    return readText(await this._helper.apiCallRequest('GET', path, '', true));
+    return readText(await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   async forgotApi(mobileNumber: string): Promise<string> {
     const path = `user/ForgetPassword?MobileNumber=${queryText(mobileNumber)}`;
-    return readText(await this._helper.apiCallRequest('GET', path, '', true));
+    return readText(await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   async resetPasswordAPI(request: ResetRequest): Promise<boolean> {
     const body = ResetRequest.toJson(request);
-    return readFlag(await this._helper.apiCallRequest('POST', 'user/ResetPassword', body, true));
+    return readFlag(await this.apiBaseHelper.apiCallRequest('POST', 'user/ResetPassword', body, true));
   }
 
   /** Waits for the verdict with no time-out: the service answers once the code has been checked. */
   async verifyAadharApi(): Promise<AadharVerify | null> {
-    const result = await this._helper.apiCallRequest('GET', 'user/GetAaddaarOTPVerified', '', true);
+    const result = await this.apiBaseHelper.apiCallRequest('GET', 'user/GetAaddaarOTPVerified', '', true);
     return readRecord(AadharVerify, result);
   }
 
   /** The code travels as a JSON number, so leading zeros are not sent. */
   async verifyAadharOtpApi(otp: number, shareCode: string): Promise<string> {
-    const body = encodeJson({ AadhaarOTP: bodyInt(otp, 'verifyAadharOtpApi', 'otp'), ShareCode: shareCode });
-    return readText(await this._helper.apiCallRequest('POST', 'user/SaveAadhaarOTP', body, false));
+    const body: JsonObject = {
+      AadhaarOTP: requireSafeInteger(otp, 'verifyAadharOtpApi', 'otp'),
+      ShareCode: shareCode,
+    };
+    return readText(await this.apiBaseHelper.apiCallRequest('POST', 'user/SaveAadhaarOTP', body, false));
   }
 
   async updateUserApi(request: UpdateUserRequest, isBusiness: boolean): Promise<Login | null> {
     const body = updateUserBody(request, isBusiness);
     logNote(`UpdateUser body keys: ${Object.keys(body).join(', ')}`);
-    const result = await this._helper.apiCallRequest('POST', 'user/UpdateUser', encodeJson(body), true);
+    const result = await this.apiBaseHelper.apiCallRequest('POST', 'user/UpdateUser', body, true);
     return readRecord(Login, result);
   }
 
   /** Code mode: only a 202 answer carries the categories; a 200 answer fails to read. */
   async businessCategoryApi(): Promise<BusinessCategory[]> {
-    const result = await this._helper.apiCallRequest('GET', 'User/GetBusinessCategory', '', false);
+    const result = await this.apiBaseHelper.apiCallRequest('GET', 'User/GetBusinessCategory', '', false);
     return readList(BusinessCategory, result);
   }
 
   async verifyPanApi(pan: string): Promise<VerifyPan | null> {
     const path = `User/GetPANVerified?PanNumber=${queryText(pan)}`;
-    return readRecord(VerifyPan, await this._helper.apiCallRequest('GET', path, '', true));
+    return readRecord(VerifyPan, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   // --- Payments, accounts and beneficiaries ---
   /** The payee behind a scanned code; null when the service knows none (404). */
   async scanApi(mobileNumber: string): Promise<Beneficiary | null> {
     const path = `User/GetBeneficiary?MobileNumber=${queryText(mobileNumber)}`;
-    return readRecord(Beneficiary, await this._helper.apiCallRequest('GET', path, '', true));
+    return readRecord(Beneficiary, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   /** A page of 10 payees; an empty search key leaves the query ending in "searchKey=". */
   async beneficiaryApi(skip: number, searchKey: string): Promise<Beneficiary[]> {
     const path =
-      `User/GetBeneficiaries?skip=${queryId(skip, 'beneficiaryApi', 'skip')}` +
+      `User/GetBeneficiaries?skip=${queryInt(skip, 'beneficiaryApi', 'skip')}` +
       `&take=10&searchKey=${queryText(searchKey)}`;
-    return readList(Beneficiary, await this._helper.apiCallRequest('GET', path, '', true));
+    return readList(Beneficiary, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   async paymentTypesApi(): Promise<PaymentType[]> {
-    const result = await this._helper.apiCallRequest('GET', 'User/GetPaymentTypes?skip=0&take=100', '', true);
+    const result = await this.apiBaseHelper.apiCallRequest(
+      'GET',
+      'User/GetPaymentTypes?skip=0&take=100',
+      '',
+      true,
+    );
     return readList(PaymentType, result);
   }
 
@@ -135,11 +137,11 @@ export class ApiServiceProvider {
   async tobrelFeeApi(amount: number): Promise<TobrelFee | null> {
     if (!Number.isFinite(amount)) throw new DataFormatException('tobrelFeeApi', 'amount', 'a number');
     const path = `User/GetTobrelFee?Amount=${queryReal(amount)}&paymentMode=bank`;
-    return readRecord(TobrelFee, await this._helper.apiCallRequest('GET', path, '', true));
+    return readRecord(TobrelFee, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   async paymentGatewayApi(): Promise<PaymentGateway | null> {
-    const result = await this._helper.apiCallRequest('GET', 'User/GetActivePaymentGateway', '', true);
+    const result = await this.apiBaseHelper.apiCallRequest('GET', 'User/GetActivePaymentGateway', '', true);
     return readRecord(PaymentGateway, result);
   }
 
@@ -147,50 +149,50 @@ export class ApiServiceProvider {
     const body = TransactionRequest.toJson(request);
     return readRecord(
       TransactionResponse,
-      await this._helper.apiCallRequest('POST', 'user/SaveTransaction', body, true),
+      await this.apiBaseHelper.apiCallRequest('POST', 'user/SaveTransaction', body, true),
     );
   }
 
   async appSecretApi(): Promise<AppSecret | null> {
     const path = 'User/GetCashfreeAppIdAndSecretKey?paymentMode=live';
-    return readRecord(AppSecret, await this._helper.apiCallRequest('GET', path, '', true));
+    return readRecord(AppSecret, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   async transactionsApi(skip: number): Promise<Transaction[]> {
-    const path = `User/GetTransactions?skip=${queryId(skip, 'transactionsApi', 'skip')}&Take=10`;
-    return readList(Transaction, await this._helper.apiCallRequest('GET', path, '', true));
+    const path = `User/GetTransactions?skip=${queryInt(skip, 'transactionsApi', 'skip')}&Take=10`;
+    return readList(Transaction, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   async bankAccountsApi(skip: number): Promise<BankAccount[]> {
-    const path = `User/GetUserBankAccounts?skip=${queryId(skip, 'bankAccountsApi', 'skip')}&take=10`;
-    return readList(BankAccount, await this._helper.apiCallRequest('GET', path, '', true));
+    const path = `User/GetUserBankAccounts?skip=${queryInt(skip, 'bankAccountsApi', 'skip')}&take=10`;
+    return readList(BankAccount, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   /** Adds a bank account; the answer's `isAccountAdded` says whether the service took it. */
   async addAccountApi(item: AccountItem): Promise<AddAccountResponse | null> {
-    const body = encodeJson({
+    const body: JsonObject = {
       BankName: item.BankName ?? null,
       AccountNumber: item.AccountNumber ?? null,
       ConfirmAccountNumber: item.ConfirmAccountNumber ?? null,
       IFSCCode: item.IFSCCode ?? null,
       UPIID: item.UPIID ?? null,
       IsPreferred: item.IsPreferred ?? null,
-    });
+    };
     return readRecord(
       AddAccountResponse,
-      await this._helper.apiCallRequest('POST', 'user/AddAccount', body, true),
+      await this.apiBaseHelper.apiCallRequest('POST', 'user/AddAccount', body, true),
     );
   }
 
   /** "200" when the account was removed. */
   async deleteAccountApi(accountId: number | null | undefined): Promise<string> {
-    const path = `User/DeleteAccount?AccountId=${queryId(accountId, 'deleteAccountApi', 'accountId')}`;
-    return readText(await this._helper.apiCallRequest('DELETE', path, '', true));
+    const path = `User/DeleteAccount?AccountId=${queryInt(accountId, 'deleteAccountApi', 'accountId')}`;
+    return readText(await this.apiBaseHelper.apiCallRequest('DELETE', path, '', true));
   }
 
   /** "200" when the payee was added. */
   async addBeneficiaryApi(item: BeneficiaryItem): Promise<string> {
-    const body = encodeJson({
+    const body: JsonObject = {
       BeneficiaryType: item.BeneficiaryType ?? null,
       MobileNumber: item.MobileNumber ?? null,
       EmailAddress: item.EmailAddress ?? null,
@@ -200,14 +202,14 @@ export class ApiServiceProvider {
       UPIID: item.UPIID ?? null,
       gstNumber: item.gstNumber ?? null,
       Name: item.Name ?? null,
-    });
-    return readText(await this._helper.apiCallRequest('POST', 'user/AddBeneficiary', body, true));
+    };
+    return readText(await this.apiBaseHelper.apiCallRequest('POST', 'user/AddBeneficiary', body, true));
   }
 
   /** Code mode: the notices come with a 202 answer; a 200 answer carries none and fails. */
   async notificationsApi(skip: number): Promise<NotificationItem[]> {
-    const path = `User/GetNotifications?skip=${queryId(skip, 'notificationsApi', 'skip')}&Take=10`;
-    return readList(NotificationItem, await this._helper.apiCallRequest('GET', path, '', false));
+    const path = `User/GetNotifications?skip=${queryInt(skip, 'notificationsApi', 'skip')}&Take=10`;
+    return readList(NotificationItem, await this.apiBaseHelper.apiCallRequest('GET', path, '', false));
   }
 
   // --- Invoices, support and sales ---
@@ -215,30 +217,30 @@ export class ApiServiceProvider {
   async invoicesApi(receive: boolean, skip: number): Promise<InvoiceItem[]> {
     const path =
       `User/GetBusinessInvoice?receive=${queryFlag(receive)}` +
-      `&skip=${queryId(skip, 'invoicesApi', 'skip')}&Take=10`;
-    return readList(InvoiceItem, await this._helper.apiCallRequest('GET', path, '', true));
+      `&skip=${queryInt(skip, 'invoicesApi', 'skip')}&Take=10`;
+    return readList(InvoiceItem, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   /** "200" when the service accepted the invoice. */
   async addInvoiceApi(request: InvoiceRequest): Promise<string> {
     const body = InvoiceRequest.toJson(request);
-    return readText(await this._helper.apiCallRequest('POST', 'user/SaveBusinessInvoice', body, true));
+    return readText(await this.apiBaseHelper.apiCallRequest('POST', 'user/SaveBusinessInvoice', body, true));
   }
 
   async businessApi(businessId: number | null | undefined): Promise<Business | null> {
-    const path = `User/GetBusiness?BusinessId=${queryId(businessId, 'businessApi', 'businessId')}`;
-    return readRecord(Business, await this._helper.apiCallRequest('GET', path, '', true));
+    const path = `User/GetBusiness?BusinessId=${queryInt(businessId, 'businessApi', 'businessId')}`;
+    return readRecord(Business, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   /** A page of 10 invoice clients; the search key is always empty. */
   async allBeneficiaryApi(skip: number): Promise<InvoiceClient[]> {
-    const path = `User/GetClients?skip=${queryId(skip, 'allBeneficiaryApi', 'skip')}&Take=10&SearchKey=`;
-    return readList(InvoiceClient, await this._helper.apiCallRequest('GET', path, '', true));
+    const path = `User/GetClients?skip=${queryInt(skip, 'allBeneficiaryApi', 'skip')}&Take=10&SearchKey=`;
+    return readList(InvoiceClient, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   async supportTicketsApi(skip: number): Promise<SupportTicket[]> {
-    const path = `User/GetSupportTickets?skip=${queryId(skip, 'supportTicketsApi', 'skip')}&Take=10`;
-    return readList(SupportTicket, await this._helper.apiCallRequest('GET', path, '', true));
+    const path = `User/GetSupportTickets?skip=${queryInt(skip, 'supportTicketsApi', 'skip')}&Take=10`;
+    return readList(SupportTicket, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   /** Code mode: "200" when the ticket was created. */
@@ -248,36 +250,38 @@ export class ApiServiceProvider {
     issue: string,
     categoryId: number | null | undefined,
   ): Promise<string> {
-    const body = encodeJson({
+    const body: JsonObject = {
       OrderId: orderId,
       Subject: subject,
       Issue: issue,
-      SupportTicketCategoryId: bodyInt(categoryId, 'addSupportTicketApi', 'categoryId'),
-    });
-    return readText(await this._helper.apiCallRequest('POST', 'user/AddSupportTicket', body, false));
+      SupportTicketCategoryId: requireSafeInteger(categoryId, 'addSupportTicketApi', 'categoryId'),
+    };
+    return readText(await this.apiBaseHelper.apiCallRequest('POST', 'user/AddSupportTicket', body, false));
   }
 
   async ticketCategoriesApi(): Promise<TicketCategory[]> {
     const path = 'User/GetSupportTicketCategories?skip=0&take=10';
-    return readList(TicketCategory, await this._helper.apiCallRequest('GET', path, '', true));
+    return readList(TicketCategory, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   /** A ticket's whole thread, in the service's order. */
   async supportMessagesApi(ticketId: number | null | undefined): Promise<SupportMessage[]> {
-    const path = `User/GetSupportTicketThreads?ticketId=${queryId(ticketId, 'supportMessagesApi', 'ticketId')}`;
-    return readList(SupportMessage, await this._helper.apiCallRequest('GET', path, '', true));
+    const path = `User/GetSupportTicketThreads?ticketId=${queryInt(ticketId, 'supportMessagesApi', 'ticketId')}`;
+    return readList(SupportMessage, await this.apiBaseHelper.apiCallRequest('GET', path, '', true));
   }
 
   /** Code mode: true when the answer's text form is "200". */
   async addSupportMessageApi(request: SupportTicketMessageRequest): Promise<boolean> {
     const body = SupportTicketMessageRequest.toJson(request);
-    return readFlag(await this._helper.apiCallRequest('POST', 'user/AddSupportTicketMessage', body, false));
+    return readFlag(
+      await this.apiBaseHelper.apiCallRequest('POST', 'user/AddSupportTicketMessage', body, false),
+    );
   }
 
   /** Code mode: the user comes with a 202 answer; null when the service knows none (404). */
   async getUserByMobileNumberApi(mobileNumber: string): Promise<UserModel | null> {
     const path = `User/GetUserDetailsByMobileNumber?mobileNumber=${queryText(mobileNumber)}`;
-    return readRecord(UserModel, await this._helper.apiCallRequest('GET', path, '', false));
+    return readRecord(UserModel, await this.apiBaseHelper.apiCallRequest('GET', path, '', false));
   }
 
   /** A POST whose values travel in the query only; the body is the empty text. */
@@ -285,12 +289,12 @@ export class ApiServiceProvider {
     const path =
       `User/AssignQRCodeToUser?UniqueQRCode=${queryText(qrCode)}` +
       `&MobileNumber=${queryText(mobileNumber)}`;
-    return readFlag(await this._helper.apiCallRequest('POST', path, '', true));
+    return readFlag(await this.apiBaseHelper.apiCallRequest('POST', path, '', true));
   }
 
   /** Code mode: a page of 10 users allocated by the signed-in sales user, from a 202 answer. */
   async GetUsersByAccountManager(skip: number): Promise<UserModel[]> {
-    const path = `User/UsersByAccountManager?skip=${queryId(skip, 'GetUsersByAccountManager', 'skip')}&take=10`;
-    return readList(UserModel, await this._helper.apiCallRequest('GET', path, '', false));
+    const path = `User/UsersByAccountManager?skip=${queryInt(skip, 'GetUsersByAccountManager', 'skip')}&take=10`;
+    return readList(UserModel, await this.apiBaseHelper.apiCallRequest('GET', path, '', false));
   }
 }

@@ -4,6 +4,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { Prefs, type PrefKey } from '../data/pref_manager';
+import { isPlainObject } from '../data_models/schema';
 import { TokenDetails } from '../data_models/token_details';
 import type { UpdateProvider } from '../providers/update_provider';
 import { readAccountCount } from './onboarding_route';
@@ -22,10 +23,6 @@ export class TokenFormatException extends Error {
 }
 
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The claims of a token as a TokenDetails. Fails with TokenFormatException unless the token has

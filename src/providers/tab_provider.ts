@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import { Observable, useObservable } from './observable';
 
 /** Selected tab of the home shell: 0 payment, 1 passbook, 2 scan (start), 3 invoices, 4 profile. */
@@ -14,17 +12,18 @@ export class TabIndex extends Observable {
 
 let instance: TabIndex | undefined;
 
-/** The one holder of the run, for code outside components (logout). */
+/**
+ * The one holder of the run, created on first use and never replaced: screens (through the hooks
+ * below) and code outside components (logout) reach the same object.
+ */
 export function getTabIndex(): TabIndex {
   instance ??= new TabIndex();
   return instance;
 }
 
-export const TabIndexContext = createContext<TabIndex | null>(null);
-
 /** Writers: the holder without re-rendering on change. */
 export function useTabIndexWriter(): TabIndex {
-  return useContext(TabIndexContext) ?? getTabIndex();
+  return getTabIndex();
 }
 
 /** Readers: re-renders on every notification. */

@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import { Observable, useObservable } from './observable';
 
 /** The user's bank-account count and whether the account list must be fetched again. */
@@ -20,15 +18,14 @@ export class UpdateProvider extends Observable {
 
 let instance: UpdateProvider | undefined;
 
+/** The one holder of the run, created on first use and never replaced (see `getTabIndex`). */
 export function getUpdateProvider(): UpdateProvider {
   instance ??= new UpdateProvider();
   return instance;
 }
 
-export const UpdateProviderContext = createContext<UpdateProvider | null>(null);
-
 export function useUpdateProviderWriter(): UpdateProvider {
-  return useContext(UpdateProviderContext) ?? getUpdateProvider();
+  return getUpdateProvider();
 }
 
 export function useUpdateProvider(): UpdateProvider {

@@ -396,9 +396,27 @@ describe('payment, invoice, support and sales operations against the service', (
     },
   );
 
-  it('covers every operation of these screens once at least', () => {
-    const names = new Set(rows.map(([name]) => name.split(' ')[0]));
-    expect(names.size).toBe(25);
+  it('covers every operation of the service client but the sign-in ones, by their names', () => {
+    // Sign-in, profile and verification have their own table.
+    const signIn = [
+      'loginApi',
+      'registerApi',
+      'sendOtpApi',
+      'verifyOtpApi',
+      'forgotApi',
+      'resetPasswordAPI',
+      'verifyAadharApi',
+      'verifyAadharOtpApi',
+      'updateUserApi',
+      'businessCategoryApi',
+      'verifyPanApi',
+    ];
+    const operations = Object.getOwnPropertyNames(ApiServiceProvider.prototype).filter(
+      (n) => n !== 'constructor' && typeof Reflect.get(ApiServiceProvider.prototype, n) === 'function',
+    );
+    expect(operations).toHaveLength(36);
+    const covered = new Set(rows.map(([name]) => name.split(' ')[0]));
+    expect([...covered].sort()).toEqual(operations.filter((n) => !signIn.includes(n)).sort());
   });
 });
 

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { getTabIndex, TabIndex } from '../../providers/tab_provider';
+import { getTabIndex, TabIndex, useTabIndex } from '../../providers/tab_provider';
+import { logout } from '../../session/session';
 import { UpdateProvider } from '../../providers/update_provider';
 import { Nav } from '../index';
 import { RootNavigator } from '../root_navigator';
@@ -67,13 +69,21 @@ describe('state holders', () => {
     expect([u.accountCount, u.isAccountList]).toEqual([0, false]);
   });
 
-  it('notify listeners even when the same tab is set again', () => {
-    const tab = getTabIndex();
-    const listener = jest.fn();
-    const unsubscribe = tab.subscribe(listener);
-    tab.setIndex(tab.value);
-    tab.setIndex(tab.value);
-    unsubscribe();
-    expect(listener).toHaveBeenCalledTimes(2);
+  it('given a screen reading the tab, setting the same tab again still re-renders it, and logout resets what it reads', async () => {
+    let renders = 0;
+    function Reader() {
+      renders += 1;
+      return <Text testID="tab">{String(useTabIndex().value)}</Text>;
+    }
+    await mountNavigator();
+    render(<Reader />);
+    act(() => getTabIndex().setIndex(4));
+    const before = renders;
+    act(() => getTabIndex().setIndex(4));
+    act(() => getTabIndex().setIndex(4));
+    expect(renders).toBe(before + 2);
+    expect(screen.getByTestId('tab')).toHaveTextContent('4');
+    act(() => logout());
+    expect(screen.getByTestId('tab')).toHaveTextContent('2');
   });
 });
