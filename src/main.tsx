@@ -9,6 +9,7 @@ import { lockPortrait } from './platform/orientation';
 import { RootView } from './platform/root_view';
 import { wireServiceClient } from './startup';
 import { OverlayHost } from './widgets/overlay_host';
+import { AppColors } from './utils/app_colors';
 
 wireServiceClient();
 
@@ -50,5 +51,5 @@ export default function MyApp() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
+import { navigationTheme } from '../utils/theme';
 import { navigationRef, settlePendingResults, type NavMeta } from './index';
 import { SCREENS } from './screens';
 import type { RootStackParamList, ScreenName } from './types';
@@ -23,6 +24,7 @@ export function RootNavigator({
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={navigationTheme}
       // No URL linking: a reload always starts at the splash screen.
       documentTitle={{ formatter: () => 'Tobrel' }}
       onStateChange={() => {

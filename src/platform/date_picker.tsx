@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: AppColors.pickerScrim,
   },
   sheet: { backgroundColor: AppColors.white, borderRadius: 12, padding: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import type { PullToRefreshProps } from './pull_to_refresh';
+import { AppColors } from '../utils/app_colors';
 
 export type { PullToRefreshProps } from './pull_to_refresh';
 
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -2,6 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../utils/app_colors';
 
 export interface QrScannerViewProps {
   title: string;
@@ -152,8 +153,8 @@ function ScanArea({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  root: { flex: 1, backgroundColor: AppColors.black },
+  bar: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backArrow: { fontSize: 26 },
   title: { fontSize: 20, fontWeight: '500' },
@@ -195,24 +196,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.cameraScrim,
   },
-  torchOn: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  torchText: { color: '#FFFFFF', fontSize: 14 },
+  torchOn: { backgroundColor: AppColors.torchOn },
+  torchText: { color: AppColors.white, fontSize: 14 },
   denied: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
-  deniedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  deniedText: { fontSize: 16, color: AppColors.black, textAlign: 'center' },
   allow: {
     marginTop: 16,
     paddingHorizontal: 20,
     paddingVertical: 10,
-    backgroundColor: '#3162AF',
+    backgroundColor: AppColors.brand,
     borderRadius: 8,
   },
-  allowText: { color: '#FFFFFF', fontSize: 14 },
+  allowText: { color: AppColors.white, fontSize: 14 },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 
 const logo = require('../../assets/images/logo.png');
@@ -21,7 +22,7 @@ export function BrandHeader({ logoScale }: { logoScale: number }) {
       />
       <Text
         style={[
-          AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.052 }),
+          AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: width * 0.052 }),
           styles.title,
           { marginTop: height * (10 / 947) },
         ]}

@@ -9,6 +9,7 @@ import { Nav, navigationRef } from '../navigation';
 import { listenForBack } from './back_key';
 import { DragToClose } from './drag_to_close';
 import { resetToastsForTests, ToastHost } from './toast_host';
+import { AppColors } from '../utils/app_colors';
 
 export interface OverlayHandle {
   /** Removes this overlay only; does nothing once it is gone. */
@@ -186,7 +187,7 @@ export function resetOverlaysForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: AppColors.scrim },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../utils/app_colors';
 
 /** Stand-in for a screen that this build does not offer yet. */
 export function PlaceholderScreen({ name }: { name: string }) {
@@ -10,6 +11,11 @@ export function PlaceholderScreen({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#DEE0E1' },
-  text: { fontSize: 20, color: '#3162AF' },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.pageBackground,
+  },
+  text: { fontSize: 20, color: AppColors.brand },
 });

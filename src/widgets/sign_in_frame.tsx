@@ -97,7 +97,7 @@ export function SignInField({ ref, style, ...props }: TextInputProps & { ref?: R
       {...props}
       style={[
         styles.field,
-        AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.042 }),
+        AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: width * 0.042 }),
         { height: height * (60 / 947) },
         style,
       ]}
@@ -140,7 +140,7 @@ export function SignInButton({
     >
       <Text
         style={AppTextStyle.fontRobotoRegular({
-          color: primary ? AppColors.brand : '#000000',
+          color: primary ? AppColors.brand : AppColors.black,
           size: width * 0.042,
         })}
       >
@@ -150,12 +150,12 @@ export function SignInButton({
   );
 }
 
-const ERROR_RED = '#F44336';
+const ERROR_RED = AppColors.error;
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#FFFFFF', borderWidth: 0, textAlign: 'center', paddingHorizontal: 8 },
-  button: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  field: { backgroundColor: AppColors.white, borderWidth: 0, textAlign: 'center', paddingHorizontal: 8 },
+  button: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   panel: { position: 'absolute', backgroundColor: AppColors.panel },
   ellipse: { position: 'absolute', right: 0, top: 0 },
   fill: { flex: 1 },
