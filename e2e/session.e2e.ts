@@ -61,7 +61,7 @@ test('Given a signed-in user, When the service starts refusing the token, Then t
   expect(stored.toLowerCase()).not.toContain('bearer');
 
   await mock.setRule({ pattern: '^/api/', status: 401 });
-  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-slot-1').click();
 
   await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(1);
   await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
