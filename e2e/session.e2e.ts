@@ -61,7 +61,8 @@ test('Given a signed-in user, When the service starts refusing the token, Then t
   expect(stored.toLowerCase()).not.toContain('bearer');
 
   await mock.setRule({ pattern: '^/api/', status: 401 });
-  await page.getByTestId('home-slot-1').click();
+  // The transfer page asks for the payment types as it opens.
+  await page.getByRole('button', { name: 'Pay Acme Traders' }).click();
 
   await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(1);
   await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
