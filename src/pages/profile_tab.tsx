@@ -61,7 +61,7 @@ export function ProfileTab() {
           accessibilityLabel="Logout"
           hitSlop={10}
           style={styles.logout}
-          onPress={() => void Utility.clearData()}
+          onPress={() => Utility.clearData()}
         >
           <ListIcon name="logout" size={width * 0.07} color={AppColors.brand} />
         </Pressable>
