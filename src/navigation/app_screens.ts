@@ -12,7 +12,7 @@ export { Notifications } from '../pages/notifications';
 export { NewInvoice } from '../pages/new_invoice';
 export { RegisterPage } from '../pages/register_page';
 export { SaleScreen } from '../pages/sales/sale_screen';
-export { support } from '../pages/support';
+export { Support as support } from '../pages/support';
 export { TransferPage } from '../pages/transfer_page';
 export { UpdateUserPage } from '../pages/update_user_page';
 export { VerifyAadhar } from '../pages/verify_aadhar';

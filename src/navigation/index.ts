@@ -10,6 +10,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export interface NavMeta {
   __transition?: Transition;
   __resultId?: string;
+  /** Marks the route a guarded push made, so its arrival can be recognised. */
+  __pushId?: string;
 }
 
 type Params<N extends ScreenName> = RootStackParamList[N];
@@ -19,6 +21,44 @@ interface MoveOptions {
 
 const pendingResults = new Map<string, { routeKey?: string; resolve: (v: unknown) => void }>();
 let nextResultId = 1;
+
+// A push in flight per screen name: until its route has come into view, a second push of that
+// screen is a double tap and is ignored. The time limit only frees a push that never arrives.
+const PUSH_SETTLE_LIMIT_MS = 2000;
+const pushesInFlight = new Map<ScreenName, { id: string; at: number }>();
+let nextPushId = 1;
+
+/** Marks a push of `name` in flight; null when one is in flight already or nothing can be pushed. */
+function claimPush(name: ScreenName): string | null {
+  const inFlight = pushesInFlight.get(name);
+  if (inFlight && Date.now() - inFlight.at < PUSH_SETTLE_LIMIT_MS) return null;
+  if (!navigationRef.isReady()) {
+    console.warn('navigation: not ready, move dropped');
+    return null;
+  }
+  const id = String(nextPushId++);
+  pushesInFlight.set(name, { id, at: Date.now() });
+  return id;
+}
+
+/** The route a guarded push made has finished coming into view. */
+export function settlePush(pushId: string | undefined): void {
+  for (const [name, p] of pushesInFlight) if (p.id === pushId) pushesInFlight.delete(name);
+}
+
+/** A new navigator (a restart, a test) starts with no push in flight. */
+export function forgetPushes(): void {
+  pushesInFlight.clear();
+}
+
+/** On every change of the stack: a pushed route that is gone or covered has settled too. */
+export function settlePushes(): void {
+  const state = routes();
+  const top = state.at(-1);
+  for (const [name, p] of pushesInFlight) {
+    if ((top?.params as NavMeta | undefined)?.__pushId !== p.id) pushesInFlight.delete(name);
+  }
+}
 
 function withMeta(params: object | undefined, meta: NavMeta): object {
   return { ...(params ?? {}), ...meta };
@@ -56,26 +96,40 @@ export function settlePendingResults(): void {
 }
 
 export const Nav = {
-  push<N extends ScreenName>(name: N, params?: Params<N>, opts: MoveOptions = {}): void {
-    dispatch(StackActions.push(name, withMeta(params, { __transition: opts.transition ?? 'page' })));
+  /**
+   * Pushes a screen. A push of a screen whose previous push the stack has not taken yet (a double
+   * tap) is ignored; false then, and when the navigator is not ready.
+   */
+  push<N extends ScreenName>(name: N, params?: Params<N>, opts: MoveOptions = {}): boolean {
+    const pushId = claimPush(name);
+    if (pushId === null) return false;
+    dispatch(
+      StackActions.push(
+        name,
+        withMeta(params, { __transition: opts.transition ?? 'page', __pushId: pushId }),
+      ),
+    );
+    return true;
   },
 
   /**
-   * Pushes a screen that answers once through `Nav.pop(result)`; undefined when it is left otherwise
-   * or could not be opened at all.
+   * Pushes a screen that answers once through `Nav.pop(result)`; undefined when it is left otherwise,
+   * could not be opened at all, or at once when the push is ignored as in `push`.
    */
   pushForResult<T, N extends ScreenName = ScreenName>(
     name: N,
     params?: Params<N>,
     opts: MoveOptions = {},
   ): Promise<T | undefined> {
+    const pushId = claimPush(name);
+    if (pushId === null) return Promise.resolve(undefined);
     const id = String(nextResultId++);
     return new Promise<T | undefined>((resolve) => {
       pendingResults.set(id, { resolve: resolve as (v: unknown) => void });
       const taken = dispatch(
         StackActions.push(
           name,
-          withMeta(params, { __transition: opts.transition ?? 'page', __resultId: id }),
+          withMeta(params, { __transition: opts.transition ?? 'page', __resultId: id, __pushId: pushId }),
         ),
       );
       // A screen that never opened can never answer: its caller must not wait for ever.

@@ -3,7 +3,15 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ReactNode } from 'react';
 
 import { navigationTheme } from '../utils/theme';
-import { navigationRef, settlePendingResults, type NavMeta } from './index';
+import { sweepCallbacks } from './callbacks';
+import {
+  navigationRef,
+  settlePendingResults,
+  forgetPushes,
+  settlePush,
+  settlePushes,
+  type NavMeta,
+} from './index';
 import { SCREENS } from './screens';
 import type { RootStackParamList, ScreenName } from './types';
 
@@ -27,13 +35,21 @@ export function RootNavigator({
       theme={navigationTheme}
       // No URL linking: a reload always starts at the splash screen.
       documentTitle={{ formatter: () => 'Tobrel' }}
+      onReady={forgetPushes}
       onStateChange={() => {
         settlePendingResults();
+        settlePushes();
+        sweepCallbacks(navigationRef.getRootState()?.routes ?? []);
         onStateChange?.();
       }}
     >
       <Stack.Navigator
         initialRouteName="SplashScreen"
+        screenListeners={({ route }) => ({
+          transitionEnd: (e) => {
+            if (!e.data.closing) settlePush((route.params as NavMeta | undefined)?.__pushId);
+          },
+        })}
         screenOptions={({ route }) => ({
           headerShown: false,
           cardStyle: { flex: 1 },

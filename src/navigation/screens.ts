@@ -13,7 +13,7 @@ import { QrScanner } from '../pages/qr_scanner_page';
 import { RegisterPage } from '../pages/register_page';
 import { SaleScreen } from '../pages/sales/sale_screen';
 import { SplashScreen } from '../pages/splash_screen';
-import { support } from '../pages/support';
+import { Support } from '../pages/support';
 import { TransferPage } from '../pages/transfer_page';
 import { UpdateUserPage } from '../pages/update_user_page';
 import { VerifyAadhar } from '../pages/verify_aadhar';
@@ -41,7 +41,7 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   WebViewTransaction,
   QrScanner,
   AddBeneficiary,
-  support,
+  support: Support,
   InvoiceView,
   NewInvoice,
   accounts,

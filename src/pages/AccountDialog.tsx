@@ -21,7 +21,7 @@ import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay } from '../widgets/overlay_host';
-import { readAccountCount } from './onboarding_route';
+import { readAccountCount } from '../utils/decimal';
 
 export interface AccountFields {
   bankName: string;

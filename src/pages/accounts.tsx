@@ -18,7 +18,7 @@ import { tabPageStyles } from '../widgets/tab_page_styles';
 import { usePagedList } from '../widgets/use_paged_list';
 import { showAddAccountDialog } from './AccountDialog';
 import { showConfirmDialog } from './confirm_dialog';
-import { readAccountCount } from './onboarding_route';
+import { readAccountCount } from '../utils/decimal';
 
 const LIGHT_GREY = '#9E9E9E';
 const RED = '#F44336';

@@ -14,20 +14,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiServiceProvider } from '../api/api_service_provider';
 import type { BeneficiaryItem } from '../data_models/beneficiary';
 import { Nav, type ScreenProps } from '../navigation';
+import { callbackOf, type Carried } from '../navigation/callbacks';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
+import { BackButton } from '../widgets/back_button';
+import { DropDown } from '../widgets/drop_down';
 import { ListIcon } from '../widgets/list_icons';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 
 export type AddBeneficiaryParams =
   | {
       /** Called once the service has answered: true, and whether the payee is a business. */
-      onAdded?: (added: boolean, isBusiness: boolean) => void;
+      onAdded?: Carried<(added: boolean, isBusiness: boolean) => void>;
     }
   | undefined;
 
 export type BeneficiaryKind = 'BUSINESS' | 'INDIVIDUAL';
-const TYPE_LIST: readonly BeneficiaryKind[] = ['BUSINESS', 'INDIVIDUAL'];
+const TYPE_ITEMS = (['BUSINESS', 'INDIVIDUAL'] as const).map((t) => ({ label: t, value: t }));
 
 export interface BeneficiaryForm {
   mobile: string;
@@ -108,14 +112,14 @@ function fieldsFor(type: BeneficiaryKind): FieldSpec[] {
 /** Saves a payee with the service, then reports to the opener and closes. */
 export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
   const { width, height } = useWindowDimensions();
-  const onAdded = route.params?.onAdded;
+  // Read while rendering: a page left before the answer still holds the function and reports.
+  const onAdded = callbackOf(route.params?.onAdded);
   const [selectedType, setSelectedType] = useState<BeneficiaryKind>('BUSINESS');
-  const [menuOpen, setMenuOpen] = useState(false);
   const [form, setForm] = useState<BeneficiaryForm>(EMPTY_FORM);
   const [isAccountMatched, setAccountMatched] = useState(true);
   const inputs = useRef<Partial<Record<keyof BeneficiaryForm, TextInput | null>>>({});
-  // Set while the add request runs: the button then does nothing, even when the loader was tapped away.
-  const busy = useRef(false);
+  // Held while the add request runs: the button then does nothing, even when the loader was tapped away.
+  const busy = useBusyGuard();
 
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   const fields = fieldsFor(selectedType);
@@ -131,14 +135,12 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
   };
 
   const addBeneficiaryApi = async (item: BeneficiaryItem, isBusiness: boolean) => {
-    busy.current = true;
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     let reply: string | null | undefined;
     try {
       reply = await new ApiServiceProvider().addBeneficiaryApi(item);
     } catch (e) {
       loader.close();
-      busy.current = false;
       Utility.showToast(String(e));
       return;
     }
@@ -146,20 +148,20 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
     if (reply === '200') Utility.showToast('Beneficiary added successfully');
     // After a 404 the client has already said "Not Found..." and there is no reply to show.
     else if (reply != null && reply !== 'null') Utility.showToast(reply);
+    // The opener's list reload starts before this page closes.
     onAdded?.(true, isBusiness);
     closeSelf();
-    busy.current = false;
   };
 
-  const validate = () => {
-    if (busy.current) return;
-    Utility.hideKeyboard();
-    if (!isValidBeneficiaryForm(form, selectedType)) {
-      Utility.showToast(INVALID_DETAILS);
-      return;
-    }
-    void addBeneficiaryApi(beneficiaryItemOf(form, selectedType), selectedType === 'BUSINESS');
-  };
+  const validate = () =>
+    busy.run(() => {
+      Utility.hideKeyboard();
+      if (!isValidBeneficiaryForm(form, selectedType)) {
+        Utility.showToast(INVALID_DETAILS);
+        return;
+      }
+      return addBeneficiaryApi(beneficiaryItemOf(form, selectedType), selectedType === 'BUSINESS');
+    });
 
   const focusNext = (index: number) => {
     const next = fields[index + 1];
@@ -170,50 +172,24 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.back}
-        onPress={closeSelf}
-      >
-        <ListIcon name="back" size={width * 0.07} color={AppColors.brand} />
-      </Pressable>
+      <BackButton onPress={closeSelf} style={styles.back} />
       <Text accessibilityRole="header" style={[regular(AppColors.brand, width * 0.08), styles.title]}>
         ADD BENEFICIARY
       </Text>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Beneficiary type, ${selectedType}`}
+          <DropDown
+            items={TYPE_ITEMS}
+            selected={selectedType}
+            placeholder={selectedType}
+            onSelect={setSelectedType}
+            accessibilityLabel="Beneficiary type"
             accessibilityHint="Chooses business or individual"
-            accessibilityState={{ expanded: menuOpen }}
+            color={AppColors.black}
+            fontSize={width * 0.042}
             style={styles.selector}
-            onPress={() => setMenuOpen((o) => !o)}
             testID="beneficiary-type"
-          >
-            <Text style={[regular(AppColors.black, width * 0.042), styles.selectorText]}>{selectedType}</Text>
-            <ListIcon name="dropDown" size={width * 0.07} color={AppColors.brand} />
-          </Pressable>
-          {menuOpen ? (
-            <View style={styles.menu} accessibilityRole="menu">
-              {TYPE_LIST.map((t) => (
-                <Pressable
-                  key={t}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: t === selectedType }}
-                  style={styles.menuItem}
-                  onPress={() => {
-                    setSelectedType(t);
-                    setMenuOpen(false);
-                  }}
-                >
-                  <Text style={[regular(AppColors.black, width * 0.042), styles.selectorText]}>{t}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
+          />
           {fields.map((f, index) => (
             <View key={f.key}>
               <TextInput
@@ -260,7 +236,7 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground, paddingHorizontal: 12 },
-  back: { alignSelf: 'flex-start', marginTop: 8 },
+  back: { marginTop: 8 },
   title: { marginVertical: 8 },
   card: {
     flex: 1,
@@ -270,21 +246,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   form: { padding: 16, paddingBottom: 24 },
-  selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  selectorText: { textAlign: 'center' },
-  menu: {
-    alignSelf: 'center',
-    minWidth: '60%',
-    marginBottom: 8,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 16 },
+  selector: { justifyContent: 'center', paddingVertical: 8, alignSelf: 'center', minWidth: '60%' },
   field: {
     marginTop: 12,
     paddingHorizontal: 10,

@@ -19,6 +19,7 @@ import { Nav, type ScreenProps } from '../navigation';
 import { useTabIndex } from '../providers/tab_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
+import { readAccountCount } from '../utils/decimal';
 import { Utility } from '../utils/utility';
 import { showAccountDialog } from './account_dialog';
 import { showAddAccountDialog } from './AccountDialog';
@@ -26,7 +27,6 @@ import { InvoiceTab } from './invoice_tab';
 import { PassbookTab } from './passbook_tab';
 import { PaymentTab } from './payment_tab';
 import { ProfileTab } from './profile_tab';
-import { readAccountCount } from './onboarding_route';
 import { ScanTab } from './scan_tab';
 
 export const SCAN_TAB = 2;

@@ -3,6 +3,7 @@
 // two differ in how a missing value counts and in their last two steps.
 
 import { Nav } from '../navigation';
+import { readAccountCount } from '../utils/decimal';
 import type { UpdateUserPageParams } from './update_user_page';
 
 /** A move of the navigation stack: replace the current screen, or clear the stack to the new one. */
@@ -32,24 +33,6 @@ export type SplashDecision = OnboardingMove & {
   /** The bank-account count to share before the PIN screen; absent leaves the shared count as it is. */
   accountCount?: number;
 };
-
-const DECIMAL = /^[+-]?\d+$/;
-
-/**
- * Reads decimal text strictly: "12a", "", " 3" or "0x1F" are not numbers here, unlike with
- * parseInt or Number. Null when the text is absent, not decimal, or too large to hold exactly.
- */
-export function readDecimal(text: string | null | undefined): number | null {
-  if (text == null || !DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A bank-account count: a decimal text of zero or more; anything else is no count. */
-export function readAccountCount(text: string | null | undefined): number | null {
-  const n = readDecimal(text);
-  return n !== null && n >= 0 ? n : null;
-}
 
 // Only the exact text "False" marks a step as still to do; "false" or "" count as done.
 const isOpen = (flag: string | null | undefined) => flag === 'False';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { ApiServiceProvider } from '../api/api_service_provider';
 import type { Transaction } from '../data_models/transaction';
 import { Nav } from '../navigation';
+import { carryCallback } from '../navigation/callbacks';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { ListIcon } from '../widgets/list_icons';
@@ -73,7 +74,7 @@ function PassbookItem({ transaction, width }: { transaction: Transaction; width:
             accessibilityHint="Opens a support ticket for this transaction"
             hitSlop={8}
             style={styles.support}
-            onPress={() => Nav.push('support', { transaction, onAdded: () => {} })}
+            onPress={() => Nav.push('support', { transaction, onAdded: carryCallback(() => {}) })}
           >
             <ListIcon name="help" size={width * 0.035} color={StatusColors.grey} />
             <Text style={[regular(SUPPORT_TEXT_COLOR, width * 0.032), styles.supportText]}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { ApiServiceProvider } from '../api/api_service_provider';
 import type { Beneficiary } from '../data_models/beneficiary';
 import { Nav } from '../navigation';
+import { carryCallback } from '../navigation/callbacks';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { initialOf } from '../utils/format';
@@ -48,7 +49,9 @@ export function PaymentTab() {
           accessibilityLabel="Add beneficiary"
           hitSlop={10}
           style={styles.plus}
-          onPress={() => Nav.push('AddBeneficiary', { onAdded }, { transition: 'slide' })}
+          onPress={() =>
+            Nav.push('AddBeneficiary', { onAdded: carryCallback(onAdded) }, { transition: 'slide' })
+          }
         >
           <ListIcon name="add" size={width * 0.08} color={AppColors.brand} />
         </Pressable>

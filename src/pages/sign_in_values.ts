@@ -7,7 +7,7 @@ import { Prefs, type PrefKey } from '../data/pref_manager';
 import { isPlainObject } from '../data_models/schema';
 import { TokenDetails } from '../data_models/token_details';
 import type { UpdateProvider } from '../providers/update_provider';
-import { readAccountCount } from './onboarding_route';
+import { readAccountCount } from '../utils/decimal';
 
 /** The access token could not be read; nothing has been stored. */
 export class TokenFormatException extends Error {

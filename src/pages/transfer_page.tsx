@@ -32,7 +32,8 @@ import {
   twoDecimals,
 } from '../utils/money';
 import { Utility } from '../utils/utility';
-import { showOverlay } from '../widgets/overlay_host';
+import { BackButton } from '../widgets/back_button';
+import { DropDown } from '../widgets/drop_down';
 
 export type TransferPageParams = {
   beneficiary: Beneficiary;
@@ -404,47 +405,13 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
     });
   };
 
-  const openTypeMenu = () => {
-    if (isInvoice) return;
-    showOverlay(
-      (handle) => (
-        <View style={[styles.menu, { width: width * 0.8 }]} accessibilityRole="menu">
-          <ScrollView style={{ maxHeight: height * 0.6 }}>
-            {types.names.map((name, i) => (
-              <Pressable
-                key={`${i}-${name}`}
-                accessibilityRole="menuitem"
-                style={styles.menuItem}
-                onPress={() => {
-                  handle.close();
-                  chooseType(name);
-                }}
-              >
-                <Text style={[text(width * 0.04, AppColors.brand), styles.center]}>{name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ),
-      { dismissible: true, placement: 'center' },
-    );
-  };
-
   const fieldText = text(width * 0.042, AppColors.black);
   const label = [text(width * 0.035, BLUE_GREY), styles.label];
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.panel}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => Nav.pop()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Text style={[styles.backArrow, { fontSize: width * 0.07 }]}>{'\u2190'}</Text>
-        </Pressable>
+        <BackButton style={styles.back} />
         {isLoading ? (
           <View style={styles.spinner}>
             {loadError === null ? (
@@ -476,20 +443,16 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
               <Text style={[text(width * 0.07, GREEN), styles.payee]} testID="transfer-payee">
                 {beneficiary.name ?? ''}
               </Text>
-              <Pressable
-                accessibilityRole="combobox"
+              <DropDown
+                items={types.names.map((name) => ({ label: name, value: name }))}
+                selected={selectedPaymentType}
+                placeholder={PLACEHOLDER_TYPE}
+                onSelect={chooseType}
                 accessibilityLabel="Payment type"
-                accessibilityState={{ disabled: isInvoice }}
-                disabled={isInvoice}
-                onPress={openTypeMenu}
+                locked={isInvoice}
                 style={styles.dropDown}
                 testID="payment-type"
-              >
-                <Text style={[text(width * 0.04, AppColors.brand), styles.dropDownText]}>
-                  {selectedPaymentType}
-                </Text>
-                <Text style={[styles.arrowDown, { fontSize: width * 0.04 }]}>{'\u25BC'}</Text>
-              </Pressable>
+              />
               <TextInput
                 style={[styles.field, fieldText, isInvoice && styles.disabled]}
                 value={amountText}
@@ -551,8 +514,7 @@ function text(size: number, color: string): TextStyle {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
   panel: { flex: 1, margin: 12, borderRadius: 16, backgroundColor: AppColors.panel, overflow: 'hidden' },
-  back: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
-  backArrow: { color: AppColors.brand },
+  back: { paddingHorizontal: 12, paddingVertical: 6 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: {
     marginTop: 16,
@@ -566,16 +528,12 @@ const styles = StyleSheet.create({
   scrollContent: { paddingHorizontal: 16, paddingBottom: 16 },
   payee: { marginTop: 4, marginBottom: 12 },
   dropDown: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
     marginBottom: 12,
   },
-  dropDownText: { flex: 1, textAlign: 'center' },
-  arrowDown: { color: AppColors.brand, marginLeft: 8 },
   field: {
     textAlign: 'right',
     backgroundColor: AppColors.white,
@@ -589,8 +547,6 @@ const styles = StyleSheet.create({
   note: { paddingVertical: 6, textAlignVertical: 'center' },
   label: { textAlign: 'right', marginBottom: 4 },
   center: { textAlign: 'center' },
-  menu: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 8 },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 16 },
   send: {
     flexDirection: 'row',
     alignItems: 'center',

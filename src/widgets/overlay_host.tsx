@@ -26,6 +26,8 @@ export type Dismissible = boolean | 'sheet';
 export interface OverlayOptions {
   dismissible: Dismissible;
   placement?: 'center' | 'bottom';
+  /** Told once when the overlay goes, however it goes. */
+  onClose?: () => void;
 }
 
 interface Entry {
@@ -36,6 +38,7 @@ interface Entry {
   dismissible: Dismissible;
   placement: 'center' | 'bottom';
   handle: OverlayHandle;
+  onClose?: () => void;
 }
 
 let overlays: readonly Entry[] = [];
@@ -53,10 +56,16 @@ function subscribe(l: () => void): () => void {
   };
 }
 
+function tellClosed(gone: readonly Entry[]): void {
+  for (const o of gone) o.onClose?.();
+}
+
 function removeOverlay(id: number): void {
-  if (!overlays.some((o) => o.id === id)) return;
+  const gone = overlays.filter((o) => o.id === id);
+  if (gone.length === 0) return;
   overlays = overlays.filter((o) => o.id !== id);
   emit();
+  tellClosed(gone);
 }
 
 export function showOverlay(
@@ -75,6 +84,7 @@ export function showOverlay(
     dismissible: opts.dismissible,
     placement: opts.placement ?? 'center',
     handle,
+    onClose: opts.onClose,
   };
   overlays = [...overlays, entry];
   emit();
@@ -83,8 +93,10 @@ export function showOverlay(
 
 export function closeAllOverlays(): void {
   if (overlays.length === 0) return;
+  const gone = overlays;
   overlays = [];
   emit();
+  tellClosed(gone);
 }
 
 /** Drops overlays whose route has left the stack. */
@@ -93,8 +105,10 @@ function pruneRemovedRoutes(): void {
   const live = new Set(Nav.routeKeys());
   const kept = overlays.filter((o) => o.routeKey === undefined || live.has(o.routeKey));
   if (kept.length !== overlays.length) {
+    const gone = overlays.filter((o) => !kept.includes(o));
     overlays = kept;
     emit();
+    tellClosed(gone);
   }
 }
 

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { getTabIndex, TabIndex, useTabIndex } from '../../providers/tab_provider';
 import { logout } from '../../session/session';
 import { UpdateProvider } from '../../providers/update_provider';
-import { Nav } from '../index';
+import { carryCallback, callbackOf } from '../callbacks';
+import { Nav, navigationRef } from '../index';
 import { RootNavigator } from '../root_navigator';
 
 async function mountNavigator() {
@@ -59,6 +60,78 @@ describe('moves before the navigator is ready', () => {
     await expect(Nav.pushForResult<string>('QrScanner')).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('not ready'));
     warn.mockRestore();
+  });
+});
+
+describe('guarded push', () => {
+  it('Given a push of a screen not yet taken by the stack, when the same screen is pushed again, then it opens once', async () => {
+    await mountNavigator();
+    act(() => Nav.push('HomePage'));
+    let second = true;
+    act(() => {
+      Nav.push('TransferPage');
+      second = Nav.push('TransferPage');
+    });
+    expect(second).toBe(false);
+    expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
+  });
+
+  it('Given a pushed-for-result screen in flight, when it is pushed again, then the second answers undefined at once', async () => {
+    await mountNavigator();
+    let second: Promise<string | undefined>;
+    act(() => {
+      void Nav.pushForResult<string>('QrScanner');
+      second = Nav.pushForResult<string>('QrScanner');
+    });
+    await expect(second!).resolves.toBeUndefined();
+    expect(Nav.routeNames()).toEqual(['SplashScreen', 'QrScanner']);
+  });
+
+  it('Given two different screens tapped at once, then both open', async () => {
+    await mountNavigator();
+    act(() => {
+      Nav.push('HomePage');
+      Nav.push('TransferPage');
+    });
+    expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
+  });
+
+  it('Given a screen that was opened and left, when it is opened again at once, then it opens', async () => {
+    await mountNavigator();
+    act(() => Nav.push('HomePage'));
+    act(() => Nav.push('TransferPage'));
+    act(() => Nav.pop());
+    act(() => Nav.push('TransferPage'));
+    expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
+  });
+});
+
+describe('callbacks carried by id', () => {
+  it('Given a carried callback, then the route params hold only its id and the screen finds the function', async () => {
+    await mountNavigator();
+    const fn = jest.fn();
+    const carried = carryCallback(fn);
+    act(() => Nav.push('AddBeneficiary', { onAdded: carried }));
+    const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(JSON.parse(JSON.stringify(params.onAdded))).toEqual(carried);
+    callbackOf(carried)?.(true, false);
+    expect(fn).toHaveBeenCalledWith(true, false);
+  });
+
+  it('Given the route that held a callback has left the stack, then the registry lets it go', async () => {
+    await mountNavigator();
+    const carried = carryCallback(jest.fn());
+    act(() => Nav.push('AddBeneficiary', { onAdded: carried }));
+    act(() => Nav.pop());
+    expect(callbackOf(carried)).toBeUndefined();
+  });
+
+  it('Given a push that was ignored, then its callback goes within two changes of the stack', async () => {
+    await mountNavigator();
+    const carried = carryCallback(jest.fn());
+    act(() => Nav.push('HomePage'));
+    act(() => Nav.push('TransferPage'));
+    expect(callbackOf(carried)).toBeUndefined();
   });
 });
 

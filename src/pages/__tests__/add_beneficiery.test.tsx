@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Prefs } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
+import { carryCallback } from '../../navigation/callbacks';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
@@ -48,7 +49,7 @@ async function openPage(addReply: Reply | 'wait' = { json: 200 }) {
   await waitFor(() => expect(Nav.routeNames().length).toBeGreaterThan(0));
   act(() => Nav.resetTo('HomePage'));
   const onAdded = jest.fn();
-  act(() => Nav.push('AddBeneficiary', { onAdded }));
+  act(() => Nav.push('AddBeneficiary', { onAdded: carryCallback(onAdded) }));
   await screen.findByPlaceholderText('MOBILE NUMBER');
   return { service, onAdded };
 }

@@ -1,4 +1,4 @@
-import { readAccountCount, readDecimal, signInRoute, splashRoute } from '../onboarding_route';
+import { signInRoute, splashRoute } from '../onboarding_route';
 
 const DONE = { isMobileVerified: 'True', isSetup: 'True', isAadharVerified: 'True' };
 
@@ -105,28 +105,5 @@ describe('sign-in route decision (token claims)', () => {
       how: 'replace',
       params: { isBusiness: true, isEdit: false },
     });
-  });
-});
-
-describe('strict decimal text', () => {
-  it.each([
-    ['12', 12],
-    ['+7', 7],
-    ['-4', -4],
-    ['007', 7],
-    ['', null],
-    ['12a', null],
-    ['0x1F', null],
-    ['1e3', null],
-    ['1.0', null],
-    [' 1', null],
-    [null, null],
-  ])('%p reads as %p', (text, n) => {
-    expect(readDecimal(text)).toBe(n);
-  });
-
-  it('a negative count is no count', () => {
-    expect(readAccountCount('-1')).toBeNull();
-    expect(readAccountCount('2')).toBe(2);
   });
 });
