@@ -22,8 +22,9 @@ interface MoveOptions {
 const pendingResults = new Map<string, { routeKey?: string; resolve: (v: unknown) => void }>();
 let nextResultId = 1;
 
-// A push in flight per screen name: until its route has come into view, a second push of that
-// screen is a double tap and is ignored. The time limit only frees a push that never arrives.
+// A push in flight per screen name: while its route is on top and has not finished coming into
+// view, a second push of that screen is a double tap and is ignored. The time limit only frees a
+// push whose transition never reports its end.
 const PUSH_SETTLE_LIMIT_MS = 2000;
 const pushesInFlight = new Map<ScreenName, { id: string; at: number }>();
 let nextPushId = 1;
@@ -31,7 +32,10 @@ let nextPushId = 1;
 /** Marks a push of `name` in flight; null when one is in flight already or nothing can be pushed. */
 function claimPush(name: ScreenName): string | null {
   const inFlight = pushesInFlight.get(name);
-  if (inFlight && Date.now() - inFlight.at < PUSH_SETTLE_LIMIT_MS) return null;
+  const top = routes().at(-1)?.params as NavMeta | undefined;
+  if (inFlight && top?.__pushId === inFlight.id && Date.now() - inFlight.at < PUSH_SETTLE_LIMIT_MS) {
+    return null;
+  }
   if (!navigationRef.isReady()) {
     console.warn('navigation: not ready, move dropped');
     return null;
@@ -44,20 +48,6 @@ function claimPush(name: ScreenName): string | null {
 /** The route a guarded push made has finished coming into view. */
 export function settlePush(pushId: string | undefined): void {
   for (const [name, p] of pushesInFlight) if (p.id === pushId) pushesInFlight.delete(name);
-}
-
-/** A new navigator (a restart, a test) starts with no push in flight. */
-export function forgetPushes(): void {
-  pushesInFlight.clear();
-}
-
-/** On every change of the stack: a pushed route that is gone or covered has settled too. */
-export function settlePushes(): void {
-  const state = routes();
-  const top = state.at(-1);
-  for (const [name, p] of pushesInFlight) {
-    if ((top?.params as NavMeta | undefined)?.__pushId !== p.id) pushesInFlight.delete(name);
-  }
 }
 
 function withMeta(params: object | undefined, meta: NavMeta): object {

@@ -4,14 +4,7 @@ import type { ReactNode } from 'react';
 
 import { navigationTheme } from '../utils/theme';
 import { sweepCallbacks } from './callbacks';
-import {
-  navigationRef,
-  settlePendingResults,
-  forgetPushes,
-  settlePush,
-  settlePushes,
-  type NavMeta,
-} from './index';
+import { navigationRef, settlePendingResults, settlePush, type NavMeta } from './index';
 import { SCREENS } from './screens';
 import type { RootStackParamList, ScreenName } from './types';
 
@@ -35,10 +28,8 @@ export function RootNavigator({
       theme={navigationTheme}
       // No URL linking: a reload always starts at the splash screen.
       documentTitle={{ formatter: () => 'Tobrel' }}
-      onReady={forgetPushes}
       onStateChange={() => {
         settlePendingResults();
-        settlePushes();
         sweepCallbacks(navigationRef.getRootState()?.routes ?? []);
         onStateChange?.();
       }}
