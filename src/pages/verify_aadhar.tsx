@@ -18,12 +18,12 @@ import { Nav, type ScreenProps } from '../navigation';
 import { useUpdateProviderWriter } from '../providers/update_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
+import { readAccountCount, readDecimal } from '../utils/decimal';
 import { Utility } from '../utils/utility';
 import { CodeEntry } from '../widgets/code_entry';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay, type OverlayHandle } from '../widgets/overlay_host';
 import { showLogoutDialog } from './logout_dialog';
-import { readAccountCount, readDecimal } from './onboarding_route';
 
 const aadhaarLogo = require('../../assets/images/aadhaar_logo.png');
 
