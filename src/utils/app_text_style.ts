@@ -42,3 +42,8 @@ export const AppTextStyle = {
   fontRobotoRegular: _textStyleRobotoRegular,
   fontCoveredByYourGrace: _textStyle,
 };
+
+/** The regular face in a colour and size: the shorthand of most screen texts. */
+export function regularText(color: string, size: number): TextStyle {
+  return _textStyleRobotoRegular({ color, size });
+}

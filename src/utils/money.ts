@@ -59,9 +59,16 @@ export function quoteNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A transfer amount the user may send: a number above 0 with at most two decimals. */
-export function isSendableAmount(text: string, allowAnyDecimals = false): boolean {
+// The payment page takes the amount as typed: only plain decimal text, up to 9 digits and 2 decimals.
+const TYPED_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+/**
+ * A transfer amount the user may send: plain decimal text above 0 ("200", "200.5"), no sign,
+ * blanks, exponent or lone point. An invoice's preset amount (`preset`) is taken as the service gave
+ * it: any number above 0.
+ */
+export function isSendableAmount(text: string, preset = false): boolean {
   const value = parseDecimal(text);
   if (!value || value.lte(0)) return false;
-  return allowAnyDecimals || value.round(2, Big.roundDown).eq(value);
+  return preset || TYPED_AMOUNT.test(text);
 }

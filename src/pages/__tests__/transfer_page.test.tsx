@@ -7,14 +7,8 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { startGatewayPayment } from '../../platform/payment_gateway';
 import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
+import { resetPaymentRoadForTests } from '../transfer/payment_road';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import {
-  buildGatewayOrder,
-  buildTransactionRequest,
-  buildWebViewItem,
-  processOrderUrl,
-  type TransferValues,
-} from '../transfer_page';
 
 jest.mock('../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));
 const gateway = startGatewayPayment as jest.Mock;
@@ -42,110 +36,10 @@ const TYPES = {
   ],
 };
 const UNABLE = 'Unable to get the fee for this amount. Please try again.';
+const IN_PROGRESS = 'Please wait, a payment is in progress';
+const MAY_BE_RECORDED = 'The payment may have been recorded. Please check the passbook before trying again.';
+const NOT_STARTED = 'Payment could not be started. Please try again.';
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-const values = (over: Partial<TransferValues> = {}): TransferValues => ({
-  beneficiary: PAYEE,
-  isInvoice: false,
-  paymentTypeId: 3,
-  amountText: '200',
-  quotedFee: '3.00',
-  quotedGst: '0.54',
-  totalText: '203.54',
-  note: 'RENT MAY',
-  ...over,
-});
-
-describe('the gateway road record', () => {
-  it.each([
-    [
-      'an ordinary transfer of 200',
-      values(),
-      { BeneficieryId: 17, InvoiceId: 0, ClientId: 17, TransactionAmount: '200.00' },
-    ],
-    [
-      '200.5 typed',
-      values({ amountText: '200.5', totalText: '204.05' }),
-      { TransactionAmount: '200.50', FinalAmount: '204.05' },
-    ],
-    ['an empty note', values({ note: '' }), { Note: '' }],
-    [
-      'an invoice',
-      values({ beneficiary: INVOICE_PAYEE, isInvoice: true, amountText: '1180.0', paymentTypeId: 9 }),
-      { BeneficieryId: 0, InvoiceId: 42, ClientId: 88, PaymentTypeId: 9, TransactionAmount: '1180.00' },
-    ],
-  ])('Given %s, Then the record carries its values in order', (_name, v, expected) => {
-    const r = buildTransactionRequest(v, 'user-5', 'order-1');
-    expect(Object.keys(r)).toEqual([
-      'UserId', 'BeneficieryId', 'PaymentTypeId', 'OtherPaymentTypeId', 'OrderId', 'InvoiceId', 'Mode',
-      'TransactionAmount', 'TobrelFee', 'GSTTaxAmount', 'FinalAmount', 'Note', 'AppStatus', 'CashfreeStatus',
-      'CashfreeSubcode', 'CashfreeMessage', 'CashfreeDataJson', 'CashfreeMode', 'ClientId',
-    ]); // prettier-ignore
-    expect(r).toMatchObject({
-      UserId: 'user-5',
-      PaymentTypeId: 3,
-      OtherPaymentTypeId: '',
-      OrderId: 'order-1',
-      Mode: 'bank',
-      TobrelFee: v.quotedFee,
-      GSTTaxAmount: v.quotedGst,
-      FinalAmount: v.totalText,
-      Note: v.note,
-      AppStatus: 0,
-      CashfreeStatus: 0,
-      CashfreeSubcode: '',
-      CashfreeMessage: '',
-      CashfreeDataJson: '',
-      CashfreeMode: '',
-      ...expected,
-    });
-  });
-
-  it('hands the payee, the shown total and the notify address to the gateway', () => {
-    const v = values();
-    const r = buildTransactionRequest(v, 'u', 'order-1');
-    const order = buildGatewayOrder(r, v, '', 'tok', 'https://svc.example/api/');
-    expect(Object.entries(order)).toEqual([
-      ['orderId', 'order-1'],
-      ['orderAmount', '203.54'],
-      ['customerName', 'Asha Traders'],
-      ['orderNote', 'RENT MAY'],
-      ['orderCurrency', 'INR'],
-      ['appId', ''],
-      ['customerPhone', '9876543210'],
-      ['customerEmail', 'a@x.in'],
-      ['stage', 'PROD'],
-      ['tokenData', 'tok'],
-      ['notifyUrl', 'https://svc.example/api/User/PaymentReceived'],
-    ]);
-  });
-});
-
-describe('the payment page address', () => {
-  const ROOT = 'https://site.example';
-  it.each([
-    [
-      'an ordinary transfer of 200',
-      values(),
-      '5',
-      '/home/process_order?TxnAmount=200&TxnFinalAmount=203.54&TxnUserId=5&TxnBenId=17&InvoiceId=0&ClientId=17&CashfreeFee=3.00&GSTTaxAmount=0.54&AppStatus=0&CashfreeStatus=0',
-    ],
-    [
-      'an invoice of 1180',
-      values({ beneficiary: INVOICE_PAYEE, isInvoice: true, amountText: '1180.0', totalText: '1199.89' }),
-      '5',
-      '/home/process_order?TxnAmount=1180.0&TxnFinalAmount=1199.89&TxnUserId=5&TxnBenId=0&InvoiceId=42&ClientId=88&CashfreeFee=3.00&GSTTaxAmount=0.54&AppStatus=0&CashfreeStatus=0',
-    ],
-    [
-      'values that need encoding',
-      values({ amountText: '1e2', quotedFee: '0', quotedGst: '0', totalText: '0.00' }),
-      'a b&c=d',
-      '/home/process_order?TxnAmount=1e2&TxnFinalAmount=0.00&TxnUserId=a%20b%26c%3Dd&TxnBenId=17&InvoiceId=0&ClientId=17&CashfreeFee=0&GSTTaxAmount=0&AppStatus=0&CashfreeStatus=0',
-    ],
-  ])('Given %s, Then the page is %s', (_name, v, userId, path) => {
-    expect(processOrderUrl(ROOT, buildWebViewItem(v), userId)).toBe(ROOT + path);
-  });
-});
 
 // --- The screen against a stand-in service ---
 
@@ -204,6 +98,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   resetOverlaysForTests();
+  resetPaymentRoadForTests();
   gateway.mockClear();
   act(() => getTabIndex().setIndex(0));
 });
@@ -264,6 +159,9 @@ describe('"SEND MONEY" checks', () => {
     ['-5', 'Rent', 'good', FEE, 'Please enter valid amount'],
     ['200.555', 'Rent', 'good', FEE, 'Please enter valid amount'],
     ['abc', 'Rent', 'good', FEE, 'Please enter valid amount'],
+    ['1e5', 'Rent', 'good', FEE, 'Please enter valid amount'],
+    ['200.', 'Rent', 'good', FEE, 'Please enter valid amount'],
+    [' 200 ', 'Rent', 'good', FEE, 'Please enter valid amount'],
     ['200', 'Rent', 'failed (500)', { status: 500 }, UNABLE],
     ['200', 'Rent', 'missing (404)', { status: 404 }, UNABLE],
     ['200', 'Rent', 'unreadable', { json: { tobrelFee: 'x', tobrelGST: '1' } }, UNABLE],
@@ -344,7 +242,8 @@ describe('gateway road', () => {
     });
     expect(body.OrderId).toMatch(UUID_V1);
     expect(Prefs.getString('appId')).toBe('app-7');
-    expect(Prefs.getString('appSecret')).toBe('s3cret');
+    // Nothing reads the secret: it is not stored.
+    expect(Prefs.getString('appSecret')).toBeNull();
     expect(gateway.mock.calls[0][0]).toMatchObject({
       orderId: body.OrderId,
       orderAmount: '204.05',
@@ -415,38 +314,132 @@ describe('gateway road', () => {
     },
   );
 
-  it.each([
-    ['the gateway question fails', { gatewayReply: { status: 500 } }, 0, 'Error During Communication: 500'],
-    ['no gateway is found', { gatewayReply: { status: 404 } }, 0, 'Not Found...'],
-    ['the recording fails', { save: () => ({ status: 503 }) }, 1, 'Error During Communication: 503'],
-    ['the recording is not found', { save: () => ({ status: 404 }) }, 1, 'Not Found...'],
-    [
-      'the credentials fail after recording',
-      { secret: { status: 502 } },
-      1,
-      'Error During Communication: 502',
-    ],
-    ['the credentials are not found', { secret: { status: 404 } }, 1, 'Not Found...'],
+  it.each<[string, Opts, number, string[], 'asks again' | 'resumes']>([
+    ['the gateway question fails', { gatewayReply: { status: 500 } }, 0, ['Error During Communication: 500'], 'asks again'],
+    ['no gateway is found', { gatewayReply: { status: 404 } }, 0, ['Not Found...'], 'asks again'],
+    ['the recording fails', { save: () => ({ status: 503 }) }, 1, ['Error During Communication: 503', MAY_BE_RECORDED], 'asks again'],
+    ['the recording is refused', { save: () => ({ status: 400 }) }, 1, ['400'], 'asks again'],
+    ['the recording is not found', { save: () => ({ status: 404 }) }, 1, ['Not Found...'], 'asks again'],
+    ['the record answer has no token', { save: () => ({ json: {} }) }, 1, [NOT_STARTED], 'asks again'],
+    ['the record answer has an empty token', { save: () => ({ json: { cftoken: '' } }) }, 1, [NOT_STARTED], 'asks again'],
+    ['the credentials fail after recording', { secret: { status: 502 } }, 1, ['Error During Communication: 502'], 'resumes'],
+    ['the credentials are not found', { secret: { status: 404 } }, 1, ['Not Found...'], 'resumes'],
   ])(
-    'Given %s, Then one message shows, the loader closes and a later tap tries again',
-    async (_n, o, saves, text) => {
-      const fake = service(o as Opts);
+    'Given %s, Then its messages show, the loader closes, and a later tap %s',
+    async (_n, o, saves, texts, retry) => {
+      const fake = service(o);
       await openTransfer();
       await chooseType('Rent');
       typeAmount('200');
       await waitFor(() => expect(field('total-field')).toBe('203.54'));
       send();
-      expect(await screen.findByText(text)).toBeOnTheScreen();
+      for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
       await settle();
-      expect(screen.getAllByTestId('toast')).toHaveLength(1);
+      expect(screen.getAllByTestId('toast')).toHaveLength(texts.length);
       expect(screen.queryByText('Please wait...')).toBeNull();
       expect(Nav.routeNames().at(-1)).toBe('TransferPage');
       expect(gateway).not.toHaveBeenCalled();
       expect(fake.paths('user/SaveTransaction')).toHaveLength(saves);
+      const secrets = fake.paths('User/GetCashfreeAppIdAndSecretKey').length;
       send();
-      await waitFor(() => expect(fake.paths('User/GetActivePaymentGateway')).toHaveLength(2));
+      if (retry === 'asks again') {
+        await waitFor(() => expect(fake.paths('User/GetActivePaymentGateway')).toHaveLength(2));
+      } else {
+        // A recorded order is resumed: its credentials asked again, nothing recorded anew.
+        await waitFor(() => expect(fake.paths('User/GetCashfreeAppIdAndSecretKey')).toHaveLength(secrets + 1));
+        expect(fake.paths('User/GetActivePaymentGateway')).toHaveLength(1);
+        expect(fake.paths('user/SaveTransaction')).toHaveLength(1);
+      }
     },
-  );
+  ); // prettier-ignore
+
+  it('Given the credentials failed after recording, When they come on the retry, Then the recorded order is handed over once', async () => {
+    let secretFails = true;
+    const fake = installFakeService([
+      on('User/GetPaymentTypes', TYPES),
+      on('User/GetTobrelFee', FEE),
+      on('User/GetActivePaymentGateway', { json: { paymentGateway: 'CASHFREE' } }),
+      on('user/SaveTransaction', { json: { cftoken: 'cf-token-1' } }),
+      on('User/GetCashfreeAppIdAndSecretKey', () =>
+        secretFails ? { status: 500 } : { json: { appId: 'app-7', appSecret: 's' } },
+      ),
+    ]);
+    await openTransfer();
+    await chooseType('Rent');
+    typeAmount('200');
+    await waitFor(() => expect(field('total-field')).toBe('203.54'));
+    send();
+    await screen.findByText('Error During Communication: 500');
+    await settle();
+    secretFails = false;
+    send();
+    await waitFor(() => expect(gateway).toHaveBeenCalledTimes(1));
+    const order = JSON.parse(fake.bodies('user/SaveTransaction')[0]).OrderId;
+    expect(fake.paths('user/SaveTransaction')).toHaveLength(1);
+    expect(gateway.mock.calls[0][0]).toMatchObject({ orderId: order, tokenData: 'cf-token-1' });
+  });
+
+  it('Given a recording without a clear answer, When tried again, Then the same order id goes again until the amount changes', async () => {
+    const fake = service({ save: () => ({ status: 503 }) });
+    await openTransfer();
+    await chooseType('Rent');
+    typeAmount('200');
+    await waitFor(() => expect(field('total-field')).toBe('203.54'));
+    send();
+    await waitFor(() => expect(fake.paths('user/SaveTransaction')).toHaveLength(1));
+    await settle();
+    send();
+    await waitFor(() => expect(fake.paths('user/SaveTransaction')).toHaveLength(2));
+    await settle();
+    typeAmount('201');
+    await waitFor(() => expect(field('total-field')).toBe('204.56'));
+    send();
+    await waitFor(() => expect(fake.paths('user/SaveTransaction')).toHaveLength(3));
+    const ids = fake.bodies('user/SaveTransaction').map((b) => JSON.parse(b).OrderId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(ids[2]).toMatch(UUID_V1);
+  });
+
+  it('Given a slow gateway question, Then the loader shows from the tap on', async () => {
+    const answer = deferred<Reply>();
+    service({ gateway: () => answer.promise });
+    await openTransfer();
+    await chooseType('Rent');
+    typeAmount('200');
+    await waitFor(() => expect(field('total-field')).toBe('203.54'));
+    send();
+    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+    answer.resolve({ json: { paymentGateway: 'CASHFREE' } });
+    await waitFor(() => expect(gateway).toHaveBeenCalledTimes(1));
+  });
+
+  it('Given a payment running from one page, When the same payee is opened again and "SEND MONEY" tapped, Then it says a payment is in progress and records nothing', async () => {
+    const slow = deferred<Reply>();
+    const fake = service({ save: () => slow.promise });
+    await openTransfer();
+    await chooseType('Rent');
+    typeAmount('200');
+    await waitFor(() => expect(field('total-field')).toBe('203.54'));
+    send();
+    await screen.findByText('Please wait...');
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
+    act(() => Nav.push('TransferPage', { beneficiary: PAYEE, isInvoice: false, amount: 0 }));
+    await screen.findByText('TRANSFER');
+    await chooseType('Rent');
+    typeAmount('200');
+    await waitFor(() => expect(field('total-field')).toBe('203.54'));
+    send();
+    send();
+    expect(screen.getAllByText(IN_PROGRESS)).toHaveLength(2);
+    slow.resolve({ json: { cftoken: 't' } });
+    // The first road still hands over what the service recorded.
+    await waitFor(() => expect(gateway).toHaveBeenCalledTimes(1));
+    expect(fake.paths('user/SaveTransaction')).toHaveLength(1);
+    expect(fake.paths('User/GetActivePaymentGateway')).toHaveLength(1);
+  });
 });
 
 describe('web road', () => {
@@ -519,7 +512,77 @@ describe('invoice payment', () => {
   });
 });
 
+describe('invoice payment types', () => {
+  it.each([
+    ['no "Invoice Payment" type', [{ id: 3, paymentTypeName: 'Rent' }], 'SELECT PAYMENT TYPE', null],
+    [
+      'several named "Invoice Payment": the last wins',
+      [
+        { id: 9, paymentTypeName: 'Invoice Payment' },
+        { id: 3, paymentTypeName: 'Rent' },
+        { id: 11, paymentTypeName: 'Invoice Payment' },
+      ],
+      'Invoice Payment',
+      11,
+    ],
+  ])('Given %s, Then the locked drop-down shows %p and pays type %p', async (_n, list, shownType, typeId) => {
+    const fake = installFakeService([
+      on('User/GetPaymentTypes', { json: list }),
+      on('User/GetTobrelFee', FEE),
+      on('User/GetActivePaymentGateway', { json: { paymentGateway: 'CASHFREE' } }),
+      on('user/SaveTransaction', { json: { cftoken: 't' } }),
+      on('User/GetCashfreeAppIdAndSecretKey', { json: { appId: 'a', appSecret: 's' } }),
+    ]);
+    await openTransfer(INVOICE_PAYEE, true, 1180);
+    expect(screen.getByTestId('payment-type')).toHaveTextContent(new RegExp(`^${shownType}`));
+    fireEvent.press(screen.getByTestId('payment-type'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect(field('total-field')).toBe('1200.89'));
+    send();
+    if (typeId === null) {
+      expect(await screen.findByText('Please select payment type')).toBeOnTheScreen();
+      expect(fake.paths('User/GetActivePaymentGateway')).toEqual([]);
+    } else {
+      await waitFor(() => expect(fake.paths('user/SaveTransaction')).toHaveLength(1));
+      expect(JSON.parse(fake.bodies('user/SaveTransaction')[0]).PaymentTypeId).toBe(typeId);
+    }
+  });
+
+  it("Given two types of one name, When the second is chosen, Then the first one's id is paid", async () => {
+    const fake = installFakeService([
+      on('User/GetPaymentTypes', {
+        json: [
+          { id: 3, paymentTypeName: 'Rent' },
+          { id: 4, paymentTypeName: 'Rent' },
+        ],
+      }),
+      on('User/GetTobrelFee', FEE),
+      on('User/GetActivePaymentGateway', { json: { paymentGateway: 'CASHFREE' } }),
+      on('user/SaveTransaction', { json: { cftoken: 't' } }),
+      on('User/GetCashfreeAppIdAndSecretKey', { json: { appId: 'a', appSecret: 's' } }),
+    ]);
+    await openTransfer();
+    fireEvent.press(screen.getByTestId('payment-type'));
+    fireEvent.press(screen.getAllByRole('menuitem', { name: 'Rent' })[1]);
+    typeAmount('200');
+    await waitFor(() => expect(field('total-field')).toBe('203.54'));
+    send();
+    await waitFor(() => expect(fake.paths('user/SaveTransaction')).toHaveLength(1));
+    expect(JSON.parse(fake.bodies('user/SaveTransaction')[0]).PaymentTypeId).toBe(3);
+  });
+});
+
 describe('payment types', () => {
+  it('Given no list of types (a 404), Then the app says so under RETRY, not a parse text', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    installFakeService([on('User/GetPaymentTypes', { status: 404 }), on('User/GetTobrelFee', FEE)]);
+    await openTransfer(PAYEE, false, 0, false);
+    expect(await screen.findByText('Could not load the payment types.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Invalid data/)).toBeNull();
+    expect(screen.getByText('RETRY')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
+
   it('Given the types fail to load, Then the failure shows instead of a spinner, and RETRY loads them', async () => {
     let fail = true;
     installFakeService([

@@ -76,6 +76,17 @@ describe('sendable amounts', () => {
     ['-5', false],
     ['abc', false],
     ['1e-3', false],
+    // Not plain decimal text: the payment page would get it as typed.
+    ['1e5', false],
+    ['200.', false],
+    ['.5', false],
+    ['+200', false],
+    ['1e308', false],
+    [' 200 ', false],
+    ['1'.repeat(300), false],
+    ['1234567890', false],
+    ['123456789.99', true],
+    ['007', true],
   ])('%p → %p', (text, ok) => {
     expect(isSendableAmount(text)).toBe(ok);
   });
