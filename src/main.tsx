@@ -8,6 +8,7 @@ import { useAppFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { RootView } from './platform/root_view';
 import { wireServiceClient } from './startup';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { OverlayHost } from './widgets/overlay_host';
 import { AppColors } from './utils/app_colors';
 
@@ -41,9 +42,11 @@ export default function MyApp() {
   return (
     <RootView>
       <SafeAreaProvider>
-        <RootNavigator>
-          <OverlayHost />
-        </RootNavigator>
+        <ErrorBoundary>
+          <RootNavigator>
+            <OverlayHost />
+          </RootNavigator>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </RootView>
   );

@@ -73,6 +73,15 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     widthRef.current = width;
   }, [width]);
 
+  // Typing must not go on into a field of a tab that is no longer shown.
+  useEffect(() => {
+    let shown = tabIndex.value;
+    return tabIndex.subscribe(() => {
+      if (tabIndex.value !== shown) Utility.hideKeyboard();
+      shown = tabIndex.value;
+    });
+  }, [tabIndex]);
+
   // Start-up check: once per new shell, after its first frame. Every way here passes the splash
   // screen's load first, so the store is read as it is, never awaited again.
   useEffect(() => {
@@ -91,6 +100,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
         return;
       }
       loader.close();
+      // A late answer (the loader tapped away, another page opened meanwhile) opens nothing over it.
+      if (!navigation.isFocused()) return;
       Nav.push('TransferPage', { beneficiary: payee, isInvoice: false, amount: 0 }, { transition: 'slide' });
     } catch (e) {
       Utility.showToast(String(e));

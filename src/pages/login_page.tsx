@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
+import { DataFormatException } from '../data_models/schema';
 import { Nav, type ScreenProps } from '../navigation';
 import { useUpdateProviderWriter } from '../providers/update_provider';
 import { AppColors } from '../utils/app_colors';
@@ -25,6 +26,11 @@ export const NO_SIGN_IN_ANSWER =
 
 /** The failure text the user sees for a failed sign-in. */
 export function signInFailureText(e: unknown): string {
+  // A claim or answer of the wrong kind is a token that cannot be read; the log keeps the parse text.
+  if (e instanceof DataFormatException) {
+    console.warn(`sign-in: ${e.message}`);
+    return new TokenFormatException().message;
+  }
   const text = String(e);
   return text === '401' ? 'Mobile number or password is incorrect' : text;
 }

@@ -48,6 +48,8 @@ export function ScanTab() {
   const tabIndex = useTabIndexWriter();
   // Read once per home shell, like the recent payees below.
   const [qrText] = useState(ownQrText);
+  // A text too long for a code (it comes from a token claim) shows the no-code text instead.
+  const [qrFailed, setQrFailed] = useState(false);
   const [recentList, setRecentList] = useState<Beneficiary[]>([]);
   const [cardArea, setCardArea] = useState({ w: 0, h: 0 });
   const [contentHeight, setContentHeight] = useState(0);
@@ -142,7 +144,7 @@ export function ScanTab() {
           >
             {side > 0 ? (
               <View style={[styles.card, { width: side, height: side }]} testID="own-qr-card">
-                {qrText ? (
+                {qrText && !qrFailed ? (
                   <View
                     accessible
                     accessibilityRole="image"
@@ -156,6 +158,8 @@ export function ScanTab() {
                       color="#000000"
                       backgroundColor="transparent"
                       quietZone={10}
+                      // Told while the code renders: the switch waits for the next turn.
+                      onError={() => queueMicrotask(() => setQrFailed(true))}
                     />
                   </View>
                 ) : (

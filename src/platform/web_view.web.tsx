@@ -7,6 +7,8 @@ export function EmbeddedWebView({ uri, testID }: { uri: string; testID?: string 
     'data-testid': testID,
     title: 'Payment page',
     allow: 'payment',
+    // Scripts, forms and pop-ups work; the framed page cannot navigate the app itself away.
+    sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
     style: { flex: 1, width: '100%', height: '100%', border: 0 },
   });
 }

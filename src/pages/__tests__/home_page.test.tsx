@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { Prefs } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installFakeService, on } from '../__fixtures__/fake_service';
+import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 
 const PAYEE = { id: 17, name: 'Asha Traders', mobileNumber: '9876543210', emailAddress: 'asha@example.com' };
 
@@ -93,6 +94,17 @@ describe('centre button', () => {
     expect(promptShown()).toBe(outcome === 'prompt');
   });
 
+  it('Given the keyboard up, When another tab is chosen, Then it is put away; choosing the same tab leaves it', async () => {
+    service();
+    await openHome('1');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByTestId('home-slot-1'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('home-slot-1'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
   it('marks only the shown tab in the bar, none while the scan tab is shown', async () => {
     service();
     await openHome('1');
@@ -141,6 +153,23 @@ describe('scan to transfer', () => {
     await scanText('9876543210');
     expect(await screen.findByText('Error During Communication: 500')).toBeOnTheScreen();
     expect(Nav.routeNames()).toEqual(['HomePage']);
+  });
+
+  it('Given the loader tapped away and another page opened, When the lookup answers late, Then no transfer page opens over it', async () => {
+    const late = deferred<Reply>();
+    installFakeService([
+      on('User/GetBeneficiary?', () => late.promise),
+      on('User/GetPaymentTypes', { json: [] }),
+    ]);
+    await openHome('1');
+    await scanText('9876543210');
+    await screen.findByText('Please wait...');
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    act(() => Nav.push('AddBeneficiary'));
+    late.resolve({ json: PAYEE });
+    await act(async () => {});
+    await act(async () => {});
+    expect(Nav.routeNames()).toEqual(['HomePage', 'AddBeneficiary']);
   });
 
   it('Given the scanner is left without a code, Then nothing is looked up', async () => {

@@ -17,14 +17,20 @@ const signedIn = (claims: object): FakeAnswer => ({
   body: JSON.stringify({ accessToken: jwt(claims), message: 'ok' }),
 });
 
-async function openLogin() {
+/** `beneath`: a screen under the sign-in screen, so that a move that should clear the stack shows. */
+async function openLogin(beneath = false) {
   render(
     <RootNavigator>
       <OverlayHost />
     </RootNavigator>,
   );
   await screen.findByTestId('splash-screen');
-  act(() => Nav.resetTo('LoginPage'));
+  if (beneath) {
+    act(() => Nav.resetTo('IntroPage'));
+    act(() => Nav.push('LoginPage'));
+  } else {
+    act(() => Nav.resetTo('LoginPage'));
+  }
   await screen.findByText('SIGN IN');
 }
 
@@ -103,6 +109,11 @@ describe('sign-in screen: failures of the call', () => {
       { status: 200, body: '{"message":"x"}' },
       ['Sign-in failed: the service sent a token that cannot be read'],
     ],
+    [
+      'a token with a claim of the wrong kind',
+      signedIn({ ...DONE, BankAccountCount: 3 }),
+      ['Sign-in failed: the service sent a token that cannot be read'],
+    ],
   ])(
     'Given the service answers %s, the user sees the message, and the fields and screen stay',
     async (_, answer, texts) => {
@@ -126,24 +137,27 @@ describe('sign-in screen: failures of the call', () => {
 
 describe('sign-in screen: success', () => {
   it.each<[string, object, string[]]>([
-    ['every step done', DONE, ['HomePage']],
-    ['no progress claims at all', { BankAccountCount: '2' }, ['HomePage']],
+    // The intro page beneath: the sign-in screen is replaced, or the whole stack cleared.
+    ['every step done', DONE, ['IntroPage', 'HomePage']],
+    ['no progress claims at all', { BankAccountCount: '2' }, ['IntroPage', 'HomePage']],
     [
       'a sales user with the mobile unverified',
       { ...DONE, Role: 'SaleUser', IsMobileVerified: 'False' },
-      ['SaleScreen'],
+      ['IntroPage', 'SaleScreen'],
     ],
-    ['the mobile unverified', { ...DONE, IsMobileVerified: 'False' }, ['VerifyPage']],
-    ['the profile not set up', { ...DONE, IsSetup: 'False' }, ['UpdateUserPage']],
+    ['the mobile unverified', { ...DONE, IsMobileVerified: 'False' }, ['IntroPage', 'VerifyPage']],
+    ['the profile not set up', { ...DONE, IsSetup: 'False' }, ['IntroPage', 'UpdateUserPage']],
     ['Aadhaar unverified: nothing stays beneath', { ...DONE, IsAadharVerified: 'False' }, ['VerifyAadhar']],
   ])('Given a token with %s, the values are stored and %j is the stack', async (_, claims, stack) => {
     installFakeFetch(signedIn(claims));
-    await openLogin();
+    await openLogin(true);
     act(() => Nav.push('ForgotPage'));
     act(() => Nav.pop());
     type('9876543210', 'p');
     fireEvent.press(screen.getByText('SIGN IN'));
     await waitFor(() => expect(Nav.routeNames()).toEqual(stack));
+    // Every onboarding move slides in.
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ __transition: 'slide' });
     expect(Prefs.getString('accessToken')).toBe(`bearer ${jwt(claims)}`);
     expect(getUpdateProvider().accountCount).toBe(2);
     expect(screen.queryByTestId('loader')).toBeNull();

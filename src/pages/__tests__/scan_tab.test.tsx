@@ -63,6 +63,14 @@ describe('the own QR code', () => {
   });
 });
 
+describe('a QR text too long for a code', () => {
+  it('Given a QR number no code can hold, Then the no-code text shows instead of a blank shell', async () => {
+    await openScanTab({ qRCodeUniqueNumber: 'X'.repeat(5000), MobileNumber: '9876543210' });
+    expect(await screen.findByText(NO_QR_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('scan-tab')).toBeOnTheScreen();
+  });
+});
+
 describe('recent payees', () => {
   it.each<[string, Reply]>([
     ['no saved beneficiaries', { json: [] }],

@@ -59,6 +59,7 @@ describe('splash screen', () => {
     await store(plain, token);
     await startApp();
     expect(Nav.routeNames()).toEqual([next]);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ __transition: 'slide' });
   });
 
   it('opens the profile form in setup mode with its business fields', async () => {
