@@ -232,11 +232,12 @@ test.describe('Given the beneficiaries', () => {
     await expect(page.getByText('Bank account number does not match')).toBeHidden();
     await page.getByPlaceholder('IFSC').fill('HDFC0000123');
     await page.getByPlaceholder('UPI ID').fill('zoya@upi');
-    await page.getByTestId('add-beneficiary-button').click();
-    await page
-      .getByTestId('add-beneficiary-button')
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
+    // Two taps 60 ms apart on the button itself, against a fast stand-in.
+    const box = (await page.getByTestId('add-beneficiary-button').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(x, y);
 
     await expect(page.getByText('Beneficiary added successfully')).toBeVisible();
     await expect(page.getByTestId('beneficiary-card').first()).toContainText('ZOYA KHAN');

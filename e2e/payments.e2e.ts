@@ -4,6 +4,7 @@ import { MOCK_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 
 const QUOTE = /^\/api\/User\/GetTobrelFee\?/;
+const IN_PROGRESS = 'Please wait, a payment is in progress';
 
 test.describe('Given the main user on the transfer page of Acme Traders', () => {
   test('When 2, 0, 0 are typed and the 20.0 answer comes last, Then the quote of 200.0 stays', async ({
@@ -40,6 +41,11 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
 
     await expect(page.getByText('Processing payment')).toBeVisible();
     const frame = page.locator('iframe[data-testid="payment-web-view"]');
+    // The framed page cannot navigate the app away.
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin allow-popups',
+    );
     await expect(frame).toHaveAttribute(
       'src',
       `${MOCK_URL}/home/process_order?TxnAmount=200&TxnFinalAmount=203.54&TxnUserId=5&TxnBenId=17&InvoiceId=0&ClientId=17&CashfreeFee=3.00&GSTTaxAmount=0.54&AppStatus=0&CashfreeStatus=0`,
@@ -140,12 +146,14 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     expect(line).not.toContain('tokenData');
   });
 
-  test('When "SEND MONEY" is tapped twice on a slow service, Then one transaction is recorded', async ({
+  test('When "SEND MONEY" is tapped again on this page and on a second page of the payee while the record is slow, Then one transaction is recorded and handed over', async ({
     page,
     mock,
   }) => {
     await mock.setGateway('CASHFREE');
-    await mock.setRule({ method: 'POST', path: '/api/user/SaveTransaction', delayMs: 2000 });
+    await mock.setRule({ method: 'POST', path: '/api/user/SaveTransaction', delayMs: 4000 });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await signIn(page);
     await openTransferTo(page, 'Acme Traders');
     await chooseType(page, 'Rent');
@@ -153,12 +161,79 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     await expectQuote(page, '3.00', '0.54', '203.54');
     const send = page.getByTestId('send-money');
     await send.click();
-    await send.click({ force: true });
-    await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    // The loader taken away, the second tap reaches the button itself.
+    await page.getByTestId('overlay-barrier').click();
+    await expect(page.getByText('Please wait...')).toHaveCount(0);
+    await send.click();
+    await expect(page.getByText(IN_PROGRESS)).toBeVisible();
+
+    // Back, the same payee again, and "SEND MONEY" there.
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await page.getByTestId('home-tab-0').getByText('Acme Traders', { exact: true }).click();
+    await expect(page.getByText('TRANSFER', { exact: true })).toBeVisible();
+    await chooseType(page, 'Rent');
+    await amountField(page).fill('200');
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    await page.getByTestId('send-money').click();
+    await expect(page.getByText(IN_PROGRESS).first()).toBeVisible();
+
+    // The first road still hands over what the service recorded.
+    await expect.poll(() => logs.filter((l) => l.startsWith('payment gateway order')).length).toBe(1);
     expect(await mock.requests({ path: '/api/user/SaveTransaction' })).toHaveLength(1);
     expect(await mock.requests({ path: '/api/User/GetActivePaymentGateway' })).toHaveLength(1);
+  });
+
+  test('When the credentials fail after the record and "SEND MONEY" is tapped again, Then the recorded order is handed over, not recorded twice', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setGateway('CASHFREE');
+    await mock.setRule({
+      path: '/api/User/GetCashfreeAppIdAndSecretKey?paymentMode=live',
+      status: 500,
+      times: 1,
+    });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await signIn(page);
+    await openTransferTo(page, 'Acme Traders');
+    await chooseType(page, 'Rent');
+    await amountField(page).fill('200');
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    await page.getByTestId('send-money').click();
+    await expect(page.getByText('Error During Communication: 500')).toBeVisible();
+    await expect(page.getByText('Please wait...')).toHaveCount(0);
+    await page.getByTestId('send-money').click();
+    await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
+
+    const saved = await mock.requests({ path: '/api/user/SaveTransaction' });
+    expect(saved).toHaveLength(1);
+    await expect.poll(() => logs.filter((l) => l.startsWith('payment gateway order')).length).toBe(1);
+    const line = logs.find((l) => l.startsWith('payment gateway order'))!;
+    expect(JSON.parse(line.slice('payment gateway order '.length)).orderId).toBe(
+      JSON.parse(saved[0].body).OrderId,
+    );
+    expect(
+      await mock.requests({ path: '/api/User/GetCashfreeAppIdAndSecretKey?paymentMode=live' }),
+    ).toHaveLength(2);
+  });
+
+  test('When amounts that are not plain decimal text are sent, Then each says "Please enter valid amount" and nothing is sent', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page);
+    await openTransferTo(page, 'Acme Traders');
+    await chooseType(page, 'Rent');
+    const refused = ['1e5', '200.', '.5', '+200', '1e308', ' 200 ', '1234567890', '200.555'];
+    for (const amount of refused) {
+      await amountField(page).fill(amount);
+      await page.getByTestId('send-money').click();
+      await expect(page.getByText('Please enter valid amount').last()).toBeVisible();
+    }
+    expect(await mock.requests({ path: '/api/User/GetActivePaymentGateway' })).toEqual([]);
   });
 
   test('When the quote failed, Then "SEND MONEY" asks for a new one and sends nothing', async ({

@@ -120,6 +120,7 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
   const inputs = useRef<Partial<Record<keyof BeneficiaryForm, TextInput | null>>>({});
   // Held while the add request runs: the button then does nothing, even when the loader was tapped away.
   const busy = useBusyGuard();
+  const added = useRef(false);
 
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   const fields = fieldsFor(selectedType);
@@ -148,6 +149,8 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
     if (reply === '200') Utility.showToast('Beneficiary added successfully');
     // After a 404 the client has already said "Not Found..." and there is no reply to show.
     else if (reply != null && reply !== 'null') Utility.showToast(reply);
+    // Done: the page is closing, and a tap that reaches it meanwhile must not add the payee again.
+    added.current = true;
     // The opener's list reload starts before this page closes.
     onAdded?.(true, isBusiness);
     closeSelf();
@@ -155,6 +158,7 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
 
   const validate = () =>
     busy.run(() => {
+      if (added.current) return;
       Utility.hideKeyboard();
       if (!isValidBeneficiaryForm(form, selectedType)) {
         Utility.showToast(INVALID_DETAILS);

@@ -197,6 +197,18 @@ describe('the answer', () => {
     await waitFor(() => expect(Nav.routeNames().at(-1)).toBe('HomePage'));
   });
 
+  it('Given a fast service, When pressed again after the answer while the page closes, Then one request only', async () => {
+    const { service, onAdded } = await openPage({ json: 200 });
+    fill(VALID);
+    const button = screen.getByTestId('add-beneficiary-button');
+    press();
+    await act(async () => {});
+    fireEvent.press(button);
+    await act(async () => {});
+    expect(posts(service)).toHaveLength(1);
+    expect(onAdded).toHaveBeenCalledTimes(1);
+  });
+
   it('Given the user went back while the request ran, When it answers, Then the screen beneath stays', async () => {
     const { service, onAdded } = await openPage('wait');
     fill(VALID);
