@@ -163,7 +163,7 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     await send.click();
     await expect(page.getByText('Please wait...')).toBeVisible();
     // The loader taken away, the second tap reaches the button itself.
-    await page.getByTestId('overlay-barrier').click();
+    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
     await expect(page.getByText('Please wait...')).toHaveCount(0);
     await send.click();
     await expect(page.getByText(IN_PROGRESS)).toBeVisible();
