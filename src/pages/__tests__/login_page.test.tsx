@@ -12,6 +12,7 @@ import { NO_SIGN_IN_ANSWER } from '../login_page';
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwt = (claims: object) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
 const DONE = { IsMobileVerified: 'True', IsSetup: 'True', IsAadharVerified: 'True', BankAccountCount: '2' };
+const CATEGORIES: FakeAnswer = { status: 202, body: '[{"id":1,"categoryName":"Retail"}]' };
 const signedIn = (claims: object): FakeAnswer => ({
   status: 200,
   body: JSON.stringify({ accessToken: jwt(claims), message: 'ok' }),
@@ -164,12 +165,20 @@ describe('sign-in screen: success', () => {
   });
 
   it('Given a business user whose profile is open, the form opens with its business fields in setup mode', async () => {
-    installFakeFetch(signedIn({ ...DONE, IsSetup: 'False', Role: 'BusinessUser' }));
+    const { sent } = installFakeFetch(
+      signedIn({ ...DONE, IsSetup: 'False', Role: 'BusinessUser' }),
+      CATEGORIES,
+    );
     await openLogin();
     type('9876543210', 'p');
     fireEvent.press(screen.getByText('SIGN IN'));
     await waitFor(() => expect(Nav.routeNames()).toEqual(['UpdateUserPage']));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isBusiness: true, isEdit: false });
+    expect(await screen.findByLabelText(/^Business category, SELECT BUSINESS CATEGORY/)).toBeTruthy();
+    expect(sent.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual([
+      'user/login',
+      'User/GetBusinessCategory',
+    ]);
   });
 
   it('Given a sign-in is running, more presses send nothing more and lead nowhere, also after the loader was tapped away', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { installFakeFetch } from '../../api/testing/fake_fetch';
 import { Prefs } from '../../data/pref_manager';
 import { Nav, navigationRef } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
@@ -34,6 +35,8 @@ beforeEach(async () => {
   await ExpoSecureStore.deleteItemAsync('accessToken');
   Prefs.resetForTests();
   getUpdateProvider().setAccountCount(5);
+  // The profile form asks for the business categories as it opens.
+  installFakeFetch({ status: 202, body: '[]' });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -63,9 +66,12 @@ describe('splash screen', () => {
   });
 
   it('opens the profile form in setup mode with its business fields', async () => {
+    const { sent } = installFakeFetch({ status: 202, body: '[{"id":1,"categoryName":"Retail"}]' });
     await store({ isMobileVerified: 'True', IsSetup: 'False', Role: 'BusinessUser' }, 'bearer t');
     await startApp();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isBusiness: true, isEdit: false });
+    expect(screen.getByLabelText(/^Business category, SELECT BUSINESS CATEGORY/)).toBeTruthy();
+    expect(sent.map((r) => r.url)).toEqual([expect.stringMatching(/User\/GetBusinessCategory$/)]);
   });
 
   it.each([

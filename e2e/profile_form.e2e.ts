@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { installClock, runFor } from './support/clock';
+import { MOCK_URL } from './support/env';
+import { expect, test } from './support/fixtures';
+
+const NEHA = { id: '10', mobile: '9876500010', password: 'Neha@1234' }; // private, profile not set up
+const DEEPAK = { id: '14', mobile: '9876500014', password: 'Deepak@1234' }; // business user
+const NEHA_PAN = 'NKJPJ2468K'; // holder "NEHA KUMARI JAIN" in the fixture
+const SAVE_PATH = '/api/user/UpdateUser';
+// A 1x1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signInToForm(page: Page, user: { mobile: string; password: string }): Promise<void> {
+  await installClock(page);
+  await page.goto('/');
+  await runFor(page, 3000);
+  await page.getByText('SIGN UP', { exact: true }).click();
+  await page.getByText('SIGN IN', { exact: true }).click();
+  await page.getByPlaceholder('MOBILE NUMBER').fill(user.mobile);
+  await page.getByPlaceholder('PASSWORD').fill(user.password);
+  await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();
+  await expect(page.getByTestId('update-user-page')).toBeVisible();
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function choose(page: Page, combo: RegExp, entry: string): Promise<void> {
+  await page.getByRole('combobox', { name: combo }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+async function fillPersonal(page: Page, first: string, last: string, pan: string): Promise<void> {
+  await field(page, 'First name').fill(first);
+  await field(page, 'Last name').fill(last);
+  await page.getByTestId('birth-date').click();
+  await page.getByLabel('Choose birth date').fill('1990-03-05');
+  await expect(page.getByText('05-03-1990', { exact: true })).toBeVisible();
+  await field(page, 'Address').fill('12 MG ROAD');
+  await field(page, 'City').fill('KOCHI');
+  await choose(page, /^State/, 'Kerala');
+  await field(page, 'Pincode').fill('682001');
+  await field(page, 'PAN number').fill(pan);
+  await field(page, 'Aadhaar number').fill('123412341234');
+  await field(page, 'Confirm Aadhaar number').fill('123412341234');
+  await field(page, 'Email').fill('neha@example.com');
+}
+
+test('Given Neha setting up her profile, When she checks her PAN, picks a photo and saves, Then the body, the photo and the Aadhaar step follow', async ({
+  page,
+  mock,
+}) => {
+  await signInToForm(page, NEHA);
+  const form = page.getByTestId('update-user-page');
+  // A fresh private form: no business rows, MALE, "Select State".
+  await expect(form.getByRole('radio', { name: 'MALE', exact: true })).toBeChecked();
+  await expect(form.getByRole('combobox', { name: /^State, Select State/ })).toBeVisible();
+  await expect(field(page, 'Business name')).toHaveCount(0);
+  await expect(field(page, 'GST number')).toHaveCount(0);
+  await expect(form.getByText(/^Please/)).toHaveCount(0);
+
+  // The PAN control along the way.
+  await field(page, 'PAN number').fill('NKJPJ2468');
+  await expect(page.getByText('Please enter valid Pan number')).toBeVisible();
+  await expect(page.getByText('Verify', { exact: true })).toHaveCount(0);
+  await field(page, 'PAN number').fill('1234567890');
+  await expect(page.getByText('Please verify Pan number')).toBeVisible();
+  await page.getByText('Verify', { exact: true }).click();
+  await expect(page.getByText('Invalid pan number')).toBeVisible(); // 422: not a PAN at all
+
+  await fillPersonal(page, 'Neha', 'Jain', 'HJKPN8765Q'); // a PAN nobody holds
+  await page.getByText('Verify', { exact: true }).click();
+  await expect(page.getByText('Invalid pan number').last()).toBeVisible();
+  await field(page, 'PAN number').fill('ABCPK1234F'); // Ravi Kumar's
+  await page.getByText('Verify', { exact: true }).click();
+  await expect(page.getByText('Name is not matching')).toBeVisible();
+  await field(page, 'PAN number').fill(NEHA_PAN);
+  await page.getByText('Verify', { exact: true }).click();
+  await expect(page.getByLabel('PAN verified')).toBeVisible();
+  // A changed character takes the check away; typed back, it is verified again.
+  await field(page, 'PAN number').fill(NEHA_PAN.slice(0, 9));
+  await expect(page.getByLabel('PAN verified')).toHaveCount(0);
+  await field(page, 'PAN number').fill(NEHA_PAN);
+  await page.getByText('Verify', { exact: true }).click();
+  await expect(page.getByLabel('PAN verified')).toBeVisible();
+  const panChecks = await mock.requests({ method: 'GET' });
+  expect(panChecks.filter((r) => r.path.startsWith('/api/User/GetPANVerified')).map((r) => r.status)).toEqual(
+    [422, 200, 200, 200, 200],
+  );
+
+  // The photo through the page's file chooser.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Change photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('photo-placeholder')).toHaveCount(0);
+
+  await page.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByTestId('placeholder-VerifyAadhar')).toBeVisible();
+  const [save] = await mock.requests({ method: 'POST', path: SAVE_PATH });
+  expect(save.status).toBe(200);
+  expect(save.body.startsWith('{"Email":')).toBe(true);
+  const body = JSON.parse(save.body);
+  expect(body).toMatchObject({
+    birthDate: '1990-03-05T00:00:00',
+    gender: 2,
+    state: 'Kerala',
+    district: '',
+    StateId: 1,
+    DeviceToken: '',
+    IsApple: false,
+    panNumber: NEHA_PAN,
+    Base64ImageData: PNG.toString('base64'),
+  });
+  expect(body).not.toHaveProperty('name');
+  expect(body).not.toHaveProperty('BusinessCategoryId');
+  expect(body).not.toHaveProperty('gstNumber');
+  // The stand-in now serves the uploaded photo at the image store address.
+  const photo = await page.request.get(`${MOCK_URL}/images/${NEHA.id}-01.jpg`);
+  expect(Buffer.from(await photo.body()).equals(PNG)).toBe(true);
+  // No way back to the form.
+  await page.goBack();
+  await expect(page.getByTestId('update-user-page')).toHaveCount(0);
+});
+
+test('Given a business user setting up, When the categories are slow and none is chosen, Then the spinner waits and SAVE refuses until one is', async ({
+  page,
+  mock,
+}) => {
+  await mock.updateUser(DEEPAK.id, { isSetup: false });
+  await mock.setRule({ method: 'GET', path: '/api/User/GetBusinessCategory', delayMs: 1500, times: 1 });
+  await signInToForm(page, DEEPAK);
+  await expect(page.getByTestId('form-spinner')).toBeVisible();
+  await expect(page.getByText('SAVE', { exact: true })).toHaveCount(0);
+  await expect(
+    page.getByRole('combobox', { name: /^Business category, SELECT BUSINESS CATEGORY/ }),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
+  await field(page, 'Business name').fill('VERMA ELECTRONICS');
+  await field(page, 'GST number').fill('07ABCDE1234F1Z5');
+  await fillPersonal(page, 'Deepak', 'Verma', 'EVRPV9753N');
+  await page.getByText('Verify', { exact: true }).click();
+  await expect(page.getByLabel('PAN verified')).toBeVisible();
+  await page.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByText('Please select business category')).toBeVisible();
+  expect(await mock.requests({ method: 'POST', path: SAVE_PATH })).toEqual([]);
+
+  await choose(page, /^Business category/, 'Wholesale');
+  await page.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByTestId('placeholder-VerifyAadhar')).toBeVisible();
+  const [save] = await mock.requests({ method: 'POST', path: SAVE_PATH });
+  expect(save.status).toBe(200);
+  expect(save.body).toMatch(
+    /^\{"name":"VERMA ELECTRONICS","BusinessCategoryId":2,"gstNumber":"07ABCDE1234F1Z5",/,
+  );
+});
