@@ -98,7 +98,7 @@ test('Given Neha setting up her profile, When she checks her PAN, picks a photo 
   await expect(page.getByTestId('photo-placeholder')).toHaveCount(0);
 
   await page.getByText('SAVE', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-VerifyAadhar')).toBeVisible();
+  await expect(page.getByTestId('verify-aadhar')).toBeVisible();
   const [save] = await mock.requests({ method: 'POST', path: SAVE_PATH });
   expect(save.status).toBe(200);
   expect(save.body.startsWith('{"Email":')).toBe(true);
@@ -150,7 +150,7 @@ test('Given a business user setting up, When the categories are slow and none is
 
   await choose(page, /^Business category/, 'Wholesale');
   await page.getByText('SAVE', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-VerifyAadhar')).toBeVisible();
+  await expect(page.getByTestId('verify-aadhar')).toBeVisible();
   const [save] = await mock.requests({ method: 'POST', path: SAVE_PATH });
   expect(save.status).toBe(200);
   expect(save.body).toMatch(

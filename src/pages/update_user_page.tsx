@@ -22,6 +22,7 @@ import { getConfig } from '../config';
 import { Prefs } from '../data/pref_manager';
 import { Nav, type ScreenProps } from '../navigation';
 import { DatePicker } from '../platform/date_picker';
+import { isApplePlatform } from '../platform/device';
 import { clearImageCaches } from '../platform/image_cache';
 import { pickGalleryImage, type PickedImage } from '../platform/image_picker';
 import { AppColors } from '../utils/app_colors';
@@ -375,7 +376,7 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
   const updateUserApi = async (v: FormValues) => {
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     try {
-      const request = buildUpdateUserRequest(v, isBusiness, pickedImage?.base64 ?? '', Platform.OS === 'ios');
+      const request = buildUpdateUserRequest(v, isBusiness, pickedImage?.base64 ?? '', isApplePlatform());
       const login = await api.updateUserApi(request, isBusiness);
       // A form that is gone (logged out, closed) has no say in where the app goes any more.
       if (!mounted.current) {

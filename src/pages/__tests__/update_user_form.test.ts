@@ -15,6 +15,10 @@ import {
   type FormValues,
 } from '../update_user_form';
 
+// The body reports the platform itself: each golden body names the one it was made on.
+const mockApple = { value: false };
+jest.mock('../../platform/device', () => ({ isApplePlatform: () => mockApple.value }));
+
 const settings = (values: Partial<Record<PrefKey, string>>) => (key: PrefKey) => values[key] ?? null;
 
 const GOOD: FormValues = {
@@ -229,6 +233,7 @@ describe('PAN holder name against the typed name', () => {
 
 describe('the saved body', () => {
   it('Given a private user, When saved, Then the body begins with Email and holds no business key', () => {
+    mockApple.value = false;
     const body = updateUserBody(buildUpdateUserRequest(GOOD, false, '', false), false);
     expect(JSON.stringify(body)).toBe(
       '{"Email":"arjun@example.com","firstName":"ARJUN","lastName":"NAIR",' +
@@ -240,6 +245,7 @@ describe('the saved body', () => {
 
   it('Given a business user, female, with a photo on iOS, When saved, Then the business keys lead', () => {
     const v = { ...GOOD, isMale: false };
+    mockApple.value = true;
     const body = updateUserBody(buildUpdateUserRequest(v, true, 'aGVsbG8=', true), true);
     expect(JSON.stringify(body)).toBe(
       '{"name":"NAIR STORES","BusinessCategoryId":2,"gstNumber":"32ABCDE1234F1Z5",' +
