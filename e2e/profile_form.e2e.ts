@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { installClock, runFor } from './support/clock';
 import { MOCK_URL } from './support/env';
+import { signIn } from './payments_support';
 import { expect, test } from './support/fixtures';
 
+const RAVI = { mobile: '9876543210', password: 'Ravi@1234' }; // business user, every step done
 const NEHA = { id: '10', mobile: '9876500010', password: 'Neha@1234' }; // private, profile not set up
 const DEEPAK = { id: '14', mobile: '9876500014', password: 'Deepak@1234' }; // business user
 const NEHA_PAN = 'NKJPJ2468K'; // holder "NEHA KUMARI JAIN" in the fixture
@@ -156,4 +158,41 @@ test('Given a business user setting up, When the categories are slow and none is
   expect(save.body).toMatch(
     /^\{"name":"VERMA ELECTRONICS","BusinessCategoryId":2,"gstNumber":"07ABCDE1234F1Z5",/,
   );
+});
+
+test('Given Ravi on his profile tab, When he edits the profile, Then only the GST number takes typing and SAVE leaves a fresh home shell', async ({
+  page,
+  mock,
+}) => {
+  await signIn(page, RAVI);
+  await page.getByTestId('home-slot-4').click();
+  await page.getByTestId('profile-card').getByText('Edit', { exact: true }).click();
+  await expect(page.getByTestId('update-user-page')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /^Business category, / })).toBeVisible();
+  for (const label of ['Business name', 'First name', 'Last name', 'Address', 'PAN number', 'Email']) {
+    await expect(field(page, label)).not.toBeEditable();
+  }
+  await expect(field(page, 'First name')).toHaveValue('Ravi');
+  await expect(page.getByLabel('PAN verified')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /^State, Maharashtra/ })).toBeVisible();
+  await expect(page.getByText('15-08-1990', { exact: true })).toBeVisible();
+  await expect(field(page, 'GST number')).toBeEditable();
+  await expect(field(page, 'GST number')).toHaveValue('');
+  await field(page, 'GST number').fill('27ABCDE1234F1Z5');
+  await page.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByTestId('update-user-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-slot-4')).toBeVisible();
+  const [save] = await mock.requests({ method: 'POST', path: SAVE_PATH });
+  expect(save.status).toBe(200);
+  expect(JSON.parse(save.body)).toMatchObject({
+    name: expect.any(String),
+    gstNumber: '27ABCDE1234F1Z5',
+    firstName: 'Ravi',
+    birthDate: '1990-08-15T00:00:00',
+    gender: 2,
+    state: 'Maharashtra',
+  });
+  // The fresh shell is the only route: going back leaves it in place.
+  await page.goBack();
+  await expect(page.getByTestId('update-user-page')).toHaveCount(0);
 });
