@@ -5,7 +5,7 @@ import { MOCK_URL } from './support/env';
 import { signIn } from './payments_support';
 import { expect, test } from './support/fixtures';
 
-const RAVI = { mobile: '9876543210', password: 'Ravi@1234' }; // business user, every step done
+const RAVI = { id: '5', mobile: '9876543210', password: 'Ravi@1234' }; // business user, every step done
 const NEHA = { id: '10', mobile: '9876500010', password: 'Neha@1234' }; // private, profile not set up
 const DEEPAK = { id: '14', mobile: '9876500014', password: 'Deepak@1234' }; // business user
 const NEHA_PAN = 'NKJPJ2468K'; // holder "NEHA KUMARI JAIN" in the fixture

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { installFakeFetch } from '../../api/testing/fake_fetch';
+import { installFakeFetch } from '../../api/__fixtures__/fake_fetch';
 import { Prefs } from '../../data/pref_manager';
 import { Nav, navigationRef } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
