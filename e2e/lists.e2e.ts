@@ -148,11 +148,28 @@ test.describe('Given the main user with 23 transactions', () => {
     await expect(passbookRows(page)).toHaveCount(20);
   });
 
-  test('When "Need Support?" is tapped, Then the support form opens', async ({ page }) => {
+  test('When "Need Support?" is tapped, Then the support form shows the order id and the ticket carries it', async ({
+    page,
+    mock,
+  }) => {
     await signIn(page, MAIN_USER);
     await page.getByTestId('home-slot-1').click();
     await page.getByText('Need Support?').first().click();
-    await expect(page.getByTestId('placeholder-support')).toBeVisible();
+    await expect(page.getByTestId('support-form')).toBeVisible();
+    const transactionNo = page.getByTestId('support-transaction');
+    await expect(transactionNo).toHaveValue(/^ord-/);
+    await expect(transactionNo).not.toBeEditable();
+    const orderId = await transactionNo.inputValue();
+
+    await page.getByTestId('support-category').click();
+    await page.getByRole('menuitem', { name: 'Payment Issue' }).click();
+    await page.getByPlaceholder('TOPIC').fill('Failed payment');
+    await page.getByPlaceholder('DESCRIPTION').fill('Money debited');
+    await page.getByTestId('raise-ticket-button').click();
+    await expect(page.getByText('Ticket created successfully')).toBeVisible();
+    await expect(page.getByTestId('support-form')).toHaveCount(0);
+    const sent = await mock.requests({ method: 'POST', path: '/api/user/AddSupportTicket' });
+    expect(sent.map((r) => JSON.parse(r.body).OrderId)).toEqual([orderId]);
   });
 });
 

@@ -14,13 +14,14 @@ import { RegisterPage } from '../pages/register_page';
 import { SaleScreen } from '../pages/sales/sale_screen';
 import { SplashScreen } from '../pages/splash_screen';
 import { Support } from '../pages/support';
+import { Ticket } from '../pages/ticket';
+import { TicketMessage } from '../pages/ticket_message';
 import { TransferPage } from '../pages/transfer_page';
 import { UpdateUserPage } from '../pages/update_user_page';
 import { VerifyAadhar } from '../pages/verify_aadhar';
 import { VerifyPage } from '../pages/verify_page';
 import { VerifyPin } from '../pages/verify_pin';
 import { WebViewTransaction } from '../pages/webview_transaction';
-import { TicketPlaceholder } from './ticket_placeholder';
 import type { ScreenName } from './types';
 
 // Phone builds are one bundle anyway: screens load eagerly here, lazily in the web build.
@@ -42,11 +43,12 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   QrScanner,
   AddBeneficiary,
   support: Support,
+  ticket: Ticket,
+  ticket_message: TicketMessage,
   InvoiceView,
   NewInvoice,
   accounts,
   Notifications,
-  ticket: TicketPlaceholder,
 };
 
 /** Nothing to fetch ahead on phones: every screen is in the one bundle. */

@@ -31,12 +31,13 @@ const LOADERS: Record<LazyName, () => Promise<ScreenModule>> = {
   WebViewTransaction: fromApp('WebViewTransaction'),
   AddBeneficiary: fromApp('AddBeneficiary'),
   support: fromApp('support'),
+  ticket: fromApp('Ticket'),
+  ticket_message: fromApp('TicketMessage'),
   QrScanner: () => import('../pages/qr_scanner_page').then((m) => ({ default: m.QrScanner })),
   InvoiceView: fromApp('InvoiceView'),
   NewInvoice: fromApp('NewInvoice'),
   accounts: fromApp('accounts'),
   Notifications: fromApp('Notifications'),
-  ticket: fromApp('TicketPlaceholder'),
 };
 
 const cache = new Map<LazyName, Promise<ScreenModule>>();

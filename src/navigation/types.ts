@@ -4,6 +4,7 @@ import type { AddBeneficiaryParams } from '../pages/add_beneficiery';
 import type { InvoiceViewParams } from '../pages/invoice/invoice_view';
 import type { QrScannerParams } from '../pages/qr_scanner_page';
 import type { SupportParams } from '../pages/support';
+import type { TicketMessageParams } from '../pages/ticket_message';
 import type { TransferPageParams } from '../pages/transfer_page';
 import type { UpdateUserPageParams } from '../pages/update_user_page';
 import type { WebViewTransactionParams } from '../pages/webview_transaction';
@@ -26,11 +27,12 @@ export type RootStackParamList = {
   QrScanner: QrScannerParams;
   AddBeneficiary: AddBeneficiaryParams;
   support: SupportParams;
+  ticket: undefined;
+  ticket_message: TicketMessageParams;
   InvoiceView: InvoiceViewParams;
   NewInvoice: undefined;
   accounts: undefined;
   Notifications: undefined;
-  ticket: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

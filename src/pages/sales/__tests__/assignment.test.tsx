@@ -55,7 +55,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+  // Pending timers (toasts, the splash delay) belong to this test only.
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 

@@ -44,7 +44,8 @@ describe('the allocation list', () => {
     resetOverlaysForTests();
   });
   afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+    // Pending timers (toasts, the splash delay) belong to this test only.
+    jest.clearAllTimers();
     jest.useRealTimers();
   });
 
