@@ -109,7 +109,7 @@ test('Given the main user, When a ticket thread is answered, Then the text goes 
   ]);
 
   // The resolved ticket 303.
-  await page.getByLabel('Back').click();
+  await page.getByLabel('Back').last().click();
   await page.getByTestId('ticket-card').filter({ hasText: 'TKT-0303' }).click();
   await expect(page.getByText('General Support')).toBeVisible();
   await page.getByTestId('thread-input').fill('Still wrong');
