@@ -14,6 +14,7 @@ import { ApiServiceProvider } from '../../api/api_service_provider';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
 
 export interface TextSelection {
   start: number;
@@ -59,7 +60,7 @@ export function Assignment() {
   const qrText = useRef('');
   // Each lookup takes a number; only the newest one may fill the fields.
   const lookupSeq = useRef(0);
-  const assigning = useRef(false);
+  const assignGuard = useBusyGuard();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -111,26 +112,21 @@ export function Assignment() {
   };
 
   const _assignQRCOdeToUserAccount = async (qr: string, mobileNumber: string) => {
-    assigning.current = true;
+    let assigned: boolean;
     try {
-      let assigned: boolean;
-      try {
-        assigned = await new ApiServiceProvider().AssignQrCodeToUserApi(qr, mobileNumber);
-      } catch (e) {
-        if (alive.current) Utility.showToast(String(e));
-        return;
-      }
-      if (!alive.current) return;
-      if (!assigned) {
-        Utility.showToast(ASSIGN_FAILED);
-        return;
-      }
-      Utility.showToast(ASSIGNED);
-      emptyFields();
-      mobileFocusNode.current?.focus();
-    } finally {
-      assigning.current = false;
+      assigned = await new ApiServiceProvider().AssignQrCodeToUserApi(qr, mobileNumber);
+    } catch (e) {
+      if (alive.current) Utility.showToast(String(e));
+      return;
     }
+    if (!alive.current) return;
+    if (!assigned) {
+      Utility.showToast(ASSIGN_FAILED);
+      return;
+    }
+    Utility.showToast(ASSIGNED);
+    emptyFields();
+    mobileFocusNode.current?.focus();
   };
 
   const getDetails = () => {
@@ -144,8 +140,7 @@ export function Assignment() {
 
   const assign = () => {
     // One assignment per tap burst: a second tap while the first is on its way does nothing.
-    if (assigning.current) return;
-    void _assignQRCOdeToUserAccount(qrText.current, mobile);
+    assignGuard.run(() => _assignQRCOdeToUserAccount(qrText.current, mobile));
   };
 
   const clear = () => {
