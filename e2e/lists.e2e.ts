@@ -197,7 +197,7 @@ test.describe('Given the scan tab', () => {
   test('When a recent payee is tapped, Then the transfer page opens for that payee', async ({ page }) => {
     await signIn(page, MAIN_USER);
     await expect(page.getByText('RECENT PAYMENTS')).toBeVisible();
-    await page.getByLabel('Pay Acme Traders').click();
+    await page.getByLabel('Acme Traders, pay').click();
     await expect(page.getByText('YOU ARE TRANSFERING MONEY TO')).toBeVisible();
     await expect(page.getByText('Acme Traders', { exact: true }).last()).toBeVisible();
   });

@@ -3,8 +3,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ReactNode } from 'react';
 
 import { navigationTheme } from '../utils/theme';
+import { syncBrowserHistory } from './browser_history';
 import { sweepCallbacks } from './callbacks';
-import { navigationRef, settlePendingResults, settlePush, type NavMeta } from './index';
+import { Nav, navigationRef, settlePendingResults, settlePush, type NavMeta } from './index';
 import { SCREENS } from './screens';
 import type { RootStackParamList, ScreenName } from './types';
 
@@ -26,11 +27,14 @@ export function RootNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      // No URL linking: a reload always starts at the splash screen.
+      // No URL linking: a reload always starts at the splash screen. The browser's history follows
+      // the stack by itself (browser_history.web.ts), without addresses.
       documentTitle={{ formatter: () => 'Tobrel' }}
+      onReady={() => syncBrowserHistory(Nav.routeKeys())}
       onStateChange={() => {
         settlePendingResults();
         sweepCallbacks(navigationRef.getRootState()?.routes ?? []);
+        syncBrowserHistory(Nav.routeKeys());
         onStateChange?.();
       }}
     >

@@ -164,7 +164,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       </View>
       <View style={{ height: barHeight }}>
         <BarBackground width={width} height={barHeight} />
-        <View style={styles.slots}>
+        <View style={styles.slots} accessibilityRole="tablist">
           {SLOTS.slice(0, 2).map((s) => (
             <Slot key={s.tab} {...s} width={width} selected={tabIndex.value === s.tab} onSelect={select} />
           ))}

@@ -70,6 +70,10 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
             bounces={false}
             overScrollMode="never"
             showsHorizontalScrollIndicator={false}
+            // Keyboard users can reach the pager and page it with the arrow keys.
+            focusable
+            tabIndex={0}
+            accessibilityLabel="Introduction slides"
             scrollEventThrottle={16}
             onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
               useNativeDriver: false,
@@ -92,6 +96,7 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
                   contentFit="contain"
                   contentPosition="right center"
                   accessible={false}
+                  accessibilityLabel=""
                 />
                 <View style={styles.slideColumn}>
                   <Image
@@ -99,6 +104,7 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
                     style={{ width: (width * 2) / 3, height: (width * 2) / 3 }}
                     contentFit="contain"
                     accessible={false}
+                    accessibilityLabel=""
                   />
                   <View style={{ height: width * 0.04 }} />
                   <Text

@@ -111,16 +111,14 @@ export function ScanTab() {
                 testID="recent-strip"
               >
                 {recentList.map((b, index) => (
-                  <Pressable
+                  <View
                     key={index === 0 ? 'add' : `${b.id ?? ''}-${index}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={index === 0 ? 'Add beneficiary' : `Pay ${b.name || 'beneficiary'}`}
                     style={[styles.tile, { width: tile + 12 }]}
-                    onPress={() =>
-                      index === 0 ? Nav.push('AddBeneficiary', {}, { transition: 'slide' }) : goToTransfer(b)
-                    }
                   >
-                    <View style={[styles.circle, { width: tile, height: tile, borderRadius: tile / 2 }]}>
+                    <View
+                      style={[styles.circle, { width: tile, height: tile, borderRadius: tile / 2 }]}
+                      accessible={false}
+                    >
                       {index === 0 ? (
                         <ListIcon name="add" size={tile * 0.5} color={AppColors.brand} />
                       ) : (
@@ -130,7 +128,18 @@ export function ScanTab() {
                     <Text style={regular(AppColors.brand, width * 0.028)} numberOfLines={1}>
                       {index === 0 ? '' : tileCaption(b.name)}
                     </Text>
-                  </Pressable>
+                    {/* Laid over the tile, so its name is the payee's, not the clipped caption. */}
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={index === 0 ? 'Add beneficiary' : `${b.name || 'beneficiary'}, pay`}
+                      style={StyleSheet.absoluteFill}
+                      onPress={() =>
+                        index === 0
+                          ? Nav.push('AddBeneficiary', {}, { transition: 'slide' })
+                          : goToTransfer(b)
+                      }
+                    />
+                  </View>
                 ))}
               </ScrollView>
             </>

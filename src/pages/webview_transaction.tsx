@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav, type ScreenProps } from '../navigation';
+import { useScreenBackAction } from '../navigation/back_actions';
 import { EmbeddedWebView } from '../platform/web_view';
 import { useTabIndexWriter } from '../providers/tab_provider';
 import { AppColors } from '../utils/app_colors';
@@ -18,6 +19,7 @@ export function WebViewTransaction({ route }: ScreenProps<'WebViewTransaction'>)
     tabIndex.setIndex(2);
     Nav.resetTo('HomePage');
   };
+  useScreenBackAction(closePage);
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>

@@ -6,6 +6,7 @@ import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'rea
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, navigationRef } from '../navigation';
+import { addBackInterceptor } from '../navigation/back_actions';
 import { listenForBack } from './back_key';
 import { DragToClose } from './drag_to_close';
 import { resetToastsForTests, ToastHost } from './toast_host';
@@ -127,6 +128,9 @@ function onBackPress(): boolean {
   // A non-dismissible overlay takes the back press and stays.
   return true;
 }
+
+// The browser's back key asks the dialogs first, as the phone's back key does.
+addBackInterceptor(onBackPress);
 
 const getOverlays = () => overlays;
 

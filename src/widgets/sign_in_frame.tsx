@@ -44,6 +44,7 @@ export function SignInFrame({ children, testID }: { children: ReactNode; testID?
         contentFit="contain"
         contentPosition="right center"
         accessible={false}
+        accessibilityLabel=""
       />
       <ScrollView
         style={styles.fill}

@@ -100,10 +100,10 @@ describe('recent payees', () => {
     const tiles = within(strip).getAllByRole('button');
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
       'Add beneficiary',
-      'Pay Ramesh Kumar',
-      'Pay Abc',
-      'Pay Al',
-      'Pay beneficiary',
+      'Ramesh Kumar, pay',
+      'Abc, pay',
+      'Al, pay',
+      'beneficiary, pay',
     ]);
     for (const caption of ['Ram...', 'Abc...', 'Al...'])
       expect(within(strip).getByText(caption)).toBeOnTheScreen();
@@ -113,7 +113,7 @@ describe('recent payees', () => {
 
   it('When a payee tile is tapped, Then the transfer page opens for it with no preset amount', async () => {
     await openScanTab({ MobileNumber: '9876543210' }, { json: [{ id: 1, name: 'Ramesh Kumar' }] });
-    fireEvent.press(screen.getByLabelText('Pay Ramesh Kumar'));
+    fireEvent.press(screen.getByLabelText('Ramesh Kumar, pay'));
     await waitFor(() => expect(Nav.routeNames().at(-1)).toBe('TransferPage'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       beneficiary: { id: 1, name: 'Ramesh Kumar' },

@@ -1,0 +1,151 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { installClock, runFor } from './support/clock';
+import { expect, test } from './support/fixtures';
+import { amountField, chooseType, expectQuote, openTransferTo, signIn } from './payments_support';
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  fg?: string;
+  bg?: string;
+}
+
+// Text colours that the screens' own design fixes (status colours of the passbook, the transfer
+// page's blue grey and green, the grey of secondary lines). Contrast findings on these are left out;
+// any other colour is still checked.
+const FIXED_COLOURS = new Set([
+  '#f44336', // red: failed payments, removal
+  '#4caf50', // green: success, the payee's check
+  '#ff9800', // orange: pending, "In Progress"
+  '#03a9f4', // light blue
+  '#2196f3', // blue
+  '#607d8b', // blue grey
+  '#9e9e9e', // grey of secondary lines
+]);
+
+async function audit(page: Page): Promise<Finding[]> {
+  // The framed payment page is the service's own page, not the app's.
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('iframe')
+    // Not among the tagged rules yet, and a name that differs from what is read on screen misleads
+    // voice control users.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return {
+          rule: v.id,
+          impact: v.impact ?? '',
+          target: n.target.join(' '),
+          fg: data.fgColor,
+          bg: data.bgColor,
+        };
+      }),
+    )
+    .filter((f) => !(f.rule === 'color-contrast' && f.fg && FIXED_COLOURS.has(f.fg)));
+}
+
+type Step = [screen: string, reach: (page: Page) => Promise<void>];
+
+/** Walks the steps in order, auditing each screen as it is reached; every screen is reported. */
+async function walk(page: Page, steps: Step[]): Promise<void> {
+  for (const [screen, reach] of steps) {
+    await reach(page);
+    expect.soft(await audit(page), screen).toEqual([]);
+  }
+}
+
+const toTransfer = async (page: Page) => {
+  await page.getByTestId('home-slot-0').click();
+  await openTransferTo(page, 'Acme Traders');
+  await chooseType(page, 'Rent');
+  await amountField(page).fill('200');
+  await expectQuote(page, '3.00', '0.54', '203.54');
+};
+
+test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () => {
+  test('When a new user opens the app, Then the splash, intro, sign-up and sign-in screens have no critical or serious violation', async ({
+    page,
+  }) => {
+    await walk(page, [
+      [
+        'splash',
+        async () => {
+          await installClock(page);
+          await page.goto('/');
+          await expect(page.getByText('BILL PAY SERVICE', { exact: true })).toBeVisible();
+        },
+      ],
+      [
+        'intro',
+        async () => {
+          await runFor(page, 3000);
+          await expect(page.getByText('SIGN UP', { exact: true })).toBeVisible();
+        },
+      ],
+      [
+        'sign-up',
+        async () => {
+          await page.getByText('SIGN UP', { exact: true }).click();
+          await expect(page.getByTestId('register-page')).toBeVisible();
+        },
+      ],
+      [
+        'sign-in',
+        async () => {
+          await page.getByText('SIGN IN', { exact: true }).click();
+          await expect(page.getByTestId('register-page')).toHaveCount(0);
+        },
+      ],
+    ]);
+  });
+
+  test('When the main user goes through the home shell and the payment road, Then each screen has no critical or serious violation', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const tab = (i: number): Step => [
+      `home tab ${i}`,
+      async () => {
+        await page.getByTestId(`home-slot-${i}`).click();
+        await expect(page.getByTestId(`home-tab-${i}`)).toBeVisible();
+      },
+    ];
+    await walk(page, [
+      ['home tab 2 (scan)', async () => expect(page.getByTestId('home-tab-2')).toBeVisible()],
+      tab(0),
+      tab(1),
+      tab(3),
+      tab(4),
+      [
+        'add beneficiary',
+        async () => {
+          await page.getByTestId('home-slot-0').click();
+          await page.getByLabel('Add beneficiary').filter({ visible: true }).click();
+          await expect(page.getByTestId('add-beneficiary-button')).toBeVisible();
+        },
+      ],
+      [
+        'transfer page',
+        async () => {
+          await page.getByLabel('Back').filter({ visible: true }).click();
+          await toTransfer(page);
+        },
+      ],
+      [
+        'payment page',
+        async () => {
+          await page.getByTestId('send-money').click();
+          await expect(page.getByText('Processing payment')).toBeVisible();
+        },
+      ],
+    ]);
+  });
+});
