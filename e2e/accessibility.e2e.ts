@@ -123,7 +123,21 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
       tab(0),
       tab(1),
       tab(3),
-      tab(4),
+      [
+        'invoice view',
+        async () => {
+          await page.getByTestId('home-tab-3').getByText('# Jun 15, 2021-42').click();
+          await expect(page.getByTestId('invoice-pay')).toBeVisible();
+        },
+      ],
+      [
+        'home tab 4',
+        async () => {
+          await page.getByLabel('Back').filter({ visible: true }).click();
+          await page.getByTestId('home-slot-4').click();
+          await expect(page.getByTestId('home-tab-4')).toBeVisible();
+        },
+      ],
       [
         'add beneficiary',
         async () => {
@@ -144,6 +158,52 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
         async () => {
           await page.getByTestId('send-money').click();
           await expect(page.getByText('Processing payment')).toBeVisible();
+        },
+      ],
+    ]);
+  });
+
+  /** Signs a user in from the intro pages and waits for `landing`. */
+  async function signInAs(page: Page, mobile: string, password: string, landing: string) {
+    await installClock(page);
+    await page.goto('/');
+    await runFor(page, 3000);
+    await page.getByText('SIGN UP', { exact: true }).click();
+    await page.getByText('SIGN IN', { exact: true }).click();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    await page.getByPlaceholder('MOBILE NUMBER').fill(mobile);
+    await page.getByPlaceholder('PASSWORD').fill(password);
+    await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();
+    await expect(page.getByText(landing, { exact: true })).toBeVisible();
+  }
+
+  test('When a user whose Aadhaar is not verified signs in, Then the Aadhaar screen and its code sheet have no critical or serious violation', async ({
+    page,
+  }) => {
+    await signInAs(page, '9876500011', 'Arjun@1234', 'VERIFY NOW');
+    await walk(page, [
+      ['Aadhaar screen', async () => undefined],
+      [
+        'Aadhaar code sheet',
+        async () => {
+          await page.getByText('VERIFY NOW', { exact: true }).click();
+          await expect(page.getByText('Enter OTP', { exact: true })).toBeVisible();
+        },
+      ],
+    ]);
+  });
+
+  test('When a sales user signs in, Then both sales pages have no critical or serious violation', async ({
+    page,
+  }) => {
+    await signInAs(page, '9876500013', 'Sales@1234', 'QR Allocation');
+    await walk(page, [
+      ['allocation', async () => undefined],
+      [
+        'allocation list',
+        async () => {
+          await page.getByRole('tab', { name: 'Allocation List' }).click();
+          await page.waitForLoadState('networkidle');
         },
       ],
     ]);

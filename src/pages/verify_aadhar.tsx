@@ -242,7 +242,7 @@ function WideButton({ label, spinning, onPress }: { label: string; spinning: boo
       </Text>
       {spinning && (
         <View style={styles.spinner} testID="spinner">
-          <ActivityIndicator size="small" color={AppColors.brand} />
+          <ActivityIndicator size="small" color={AppColors.brand} accessibilityLabel="Verifying" />
         </View>
       )}
     </Pressable>

@@ -79,7 +79,11 @@ export function PullToRefresh({
       {children(undefined)}
       {shown ? (
         <View pointerEvents="none" style={[styles.indicator, { top }]} testID="pull-indicator">
-          <ActivityIndicator color={color} animating={refreshing || pull >= TRIGGER} />
+          <ActivityIndicator
+            color={color}
+            animating={refreshing || pull >= TRIGGER}
+            accessibilityLabel="Refreshing"
+          />
         </View>
       ) : null}
     </View>

@@ -8,7 +8,7 @@ export function LoaderDialog({ message }: { message: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message} testID="loader">
-      <ActivityIndicator size="large" color={AppColors.brand} />
+      <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Please wait" />
       <Text
         style={[
           styles.message,

@@ -147,12 +147,14 @@ function Rows<T>({
   const footer =
     kind === 'refresh' ? (
       <View style={styles.footer}>
-        {list.isLoadingMore ? <ActivityIndicator size="small" color={AppColors.brand} /> : null}
+        {list.isLoadingMore ? (
+          <ActivityIndicator size="small" color={AppColors.brand} accessibilityLabel="Loading" />
+        ) : null}
       </View>
     ) : (
       <View style={styles.footer}>
         {list.isLoadingMore || (list.hasMore && !list.loadMoreFailed) ? (
-          <ActivityIndicator size="large" color={AppColors.brand} />
+          <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Loading" />
         ) : null}
       </View>
     );

@@ -36,7 +36,8 @@ export type InvoiceViewParams = {
   received: boolean;
 };
 
-const GREY = '#757575';
+// Dark enough to read on the panel's grey.
+const GREY = '#616161';
 const LIGHT_GREY = '#F5F5F5';
 const DIVIDER = '#E0E0E0';
 
