@@ -24,6 +24,7 @@ const FIXED_COLOURS = new Set([
   '#2196f3', // blue
   '#607d8b', // blue grey
   '#9e9e9e', // grey of secondary lines
+  '#94cf89', // the profile's KYC "VERIFIED"
 ]);
 
 async function audit(page: Page): Promise<Finding[]> {
@@ -135,6 +136,29 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
         async () => {
           await page.getByLabel('Back').filter({ visible: true }).click();
           await page.getByTestId('home-slot-4').click();
+          await expect(page.getByTestId('home-tab-4')).toBeVisible();
+        },
+      ],
+      [
+        'bank accounts',
+        async () => {
+          await page.getByRole('button', { name: 'Open bank accounts' }).click();
+          await expect(page.getByTestId('accounts-page').getByText('BANK ACCOUNTS')).toBeVisible();
+          await page.waitForLoadState('networkidle');
+        },
+      ],
+      [
+        'add bank account dialog',
+        async () => {
+          await page.getByTestId('accounts-page').getByLabel('Add bank account').click();
+          await expect(page.getByTestId('account-dialog')).toBeVisible();
+        },
+      ],
+      [
+        'home tab 4 again',
+        async () => {
+          await page.keyboard.press('Escape');
+          await page.getByTestId('accounts-page').getByLabel('Back').click();
           await expect(page.getByTestId('home-tab-4')).toBeVisible();
         },
       ],

@@ -215,6 +215,7 @@ export function AccountDialog() {
         <Pressable
           accessibilityRole="radio"
           accessibilityState={{ checked: preferred }}
+          aria-checked={preferred}
           accessibilityLabel="IS PREFERRED?"
           style={styles.preferred}
           onPress={togglePreferred}

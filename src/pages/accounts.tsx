@@ -159,7 +159,12 @@ function AccountRow({
       >
         <Text style={regular(AppColors.brand, width * 0.05)}>{initialOf(account.bankName)}</Text>
         {account.isVerified === true ? (
-          <View style={styles.check} accessibilityLabel="Verified" testID="account-verified">
+          <View
+            style={styles.check}
+            accessibilityRole="image"
+            accessibilityLabel="Verified"
+            testID="account-verified"
+          >
             <ListIcon name="checkCircle" size={width * 0.04} color={GREEN} />
           </View>
         ) : null}

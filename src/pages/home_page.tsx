@@ -204,6 +204,8 @@ function Slot({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The web build reads only the aria form of the state.
+      aria-selected={selected}
       accessibilityLabel={label}
       style={styles.slot}
       onPress={() => onSelect(tab)}
