@@ -102,6 +102,9 @@ export function DropDown<T>({
       accessibilityLabel={`${accessibilityLabel}, ${shown}`}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: locked, expanded: open }}
+      // The web build reads only the aria form of the state.
+      aria-expanded={open}
+      aria-disabled={locked}
       disabled={locked}
       onPress={openMenu}
       style={[styles.box, style]}
