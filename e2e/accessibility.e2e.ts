@@ -59,6 +59,8 @@ type Step = [screen: string, reach: (page: Page) => Promise<void>];
 async function walk(page: Page, steps: Step[]): Promise<void> {
   for (const [screen, reach] of steps) {
     await reach(page);
+    // Let a slide finish: the screen beneath is hidden from assistive technology until it detaches.
+    await page.waitForTimeout(700);
     expect.soft(await audit(page), screen).toEqual([]);
   }
 }

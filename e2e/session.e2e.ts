@@ -62,7 +62,7 @@ test('Given a signed-in user, When the service starts refusing the token, Then t
 
   await mock.setRule({ pattern: '^/api/', status: 401 });
   // The transfer page asks for the payment types as it opens.
-  await page.getByRole('button', { name: 'Pay Acme Traders' }).click();
+  await page.getByRole('button', { name: 'Acme Traders, pay' }).click();
 
   await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(1);
   await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
