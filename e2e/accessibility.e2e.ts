@@ -142,6 +142,20 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
         },
       ],
       [
+        'profile form (edit)',
+        async () => {
+          await page.getByTestId('profile-card').getByText('Edit', { exact: true }).click();
+          await expect(page.getByRole('combobox', { name: /^Business category, / })).toBeVisible();
+        },
+      ],
+      [
+        'home tab 4 after the form',
+        async () => {
+          await page.getByTestId('update-user-page').getByLabel('Back').click();
+          await expect(page.getByTestId('home-tab-4')).toBeVisible();
+        },
+      ],
+      [
         'bank accounts',
         async () => {
           await page.getByRole('button', { name: 'Open bank accounts' }).click();
