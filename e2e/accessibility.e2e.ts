@@ -113,6 +113,8 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
   test('When the main user goes through the home shell and the payment road, Then each screen has no critical or serious violation', async ({
     page,
   }) => {
+    // One journey through many screens, each audited.
+    test.setTimeout(180_000);
     await signIn(page);
     const tab = (i: number): Step => [
       `home tab ${i}`,

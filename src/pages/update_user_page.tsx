@@ -502,7 +502,7 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
   };
 
   const panControl = isPanVerified ? (
-    <View accessibilityLabel="PAN verified" accessible style={styles.trailing}>
+    <View accessibilityRole="image" accessibilityLabel="PAN verified" accessible style={styles.trailing}>
       <CheckCircle size={height * 0.022} />
     </View>
   ) : isPanComplete ? (
@@ -588,6 +588,7 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
                       onLoadStart={() => setPhotoShown(false)}
                       onLoad={() => setPhotoShown(true)}
                       onError={() => setPhotoShown(false)}
+                      accessibilityLabel="Profile photo"
                       testID="photo-image"
                     />
                   )}
@@ -615,7 +616,8 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
               <Pressable
                 onPress={() => setPickerOpen(true)}
                 accessibilityRole="button"
-                accessibilityLabel="Birth date"
+                // The name says what is shown, so voice control finds the date it sees.
+                accessibilityLabel={`Birth date, ${texts.birthDateText || 'DD-MM-YYYY'}`}
                 accessibilityHint="DD-MM-YYYY"
                 style={[styles.box, { height: fieldHeight }]}
                 testID="birth-date"
