@@ -181,6 +181,45 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
         },
       ],
       [
+        'ticket list',
+        async () => {
+          await page.getByRole('button', { name: 'Open support tickets' }).click();
+          await expect(page.getByTestId('ticket-card').first()).toBeVisible();
+          await page.waitForLoadState('networkidle');
+        },
+      ],
+      [
+        'ticket form',
+        async () => {
+          await page.getByLabel('Raise a ticket').click();
+          await expect(page.getByRole('combobox', { name: /^Category, / })).toBeVisible();
+        },
+      ],
+      [
+        'ticket form refusing an empty ticket',
+        async () => {
+          await page.getByTestId('raise-ticket-button').click();
+          await expect(page.getByText('Please enter ticket topic')).toBeVisible();
+        },
+      ],
+      [
+        'ticket thread',
+        async () => {
+          await page.getByTestId('support-form').getByLabel('Back').click();
+          await page.getByTestId('ticket-card').filter({ hasText: 'TKT-0301' }).click();
+          await expect(page.getByTestId('bubble-own').first()).toBeVisible();
+        },
+      ],
+      [
+        'home tab 4 after the tickets',
+        async () => {
+          await page.getByLabel('Back').last().click();
+          await expect(page.getByTestId('thread-input')).toHaveCount(0);
+          await page.getByLabel('Back').filter({ visible: true }).click();
+          await expect(page.getByTestId('home-tab-4')).toBeVisible();
+        },
+      ],
+      [
         'add beneficiary',
         async () => {
           await page.getByTestId('home-slot-0').click();
