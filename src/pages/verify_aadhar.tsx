@@ -36,8 +36,6 @@ export const CODE_NOT_A_NUMBER = 'Please enter the OTP in digits';
 export const CODE_LENGTH = 6;
 
 const SHEET_HEIGHT = 250;
-const SHEET_COLOR = '#EEEEEE';
-const BOX_COLOR = '#DDDDDD';
 
 /** The code as sent: the entry's text read strictly as a decimal integer, or null when it is none. */
 export function readAadhaarCode(text: string): number | null {
@@ -219,7 +217,7 @@ function darkRoundedPinPut1(screenWidth: number, onChange: (code: string) => voi
       boxSize={Math.max(40, screenWidth * 0.124)}
       gap={15}
       fontSize={20}
-      colors={{ box: BOX_COLOR, text: AppColors.black }}
+      colors={{ box: AppColors.sheetCodeBox, text: AppColors.black }}
       oneTimeCode
       accessibilityLabel="Aadhaar OTP"
       accessibilityHint="The six-digit code sent for your Aadhaar"
@@ -272,7 +270,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: {
-    backgroundColor: SHEET_COLOR,
+    backgroundColor: AppColors.sheet,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     overflow: 'hidden',
