@@ -23,6 +23,7 @@ import { Utility } from '../utils/utility';
 import { CodeEntry } from '../widgets/code_entry';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay, type OverlayHandle } from '../widgets/overlay_host';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 import { showLogoutDialog } from './logout_dialog';
 
 const aadhaarLogo = require('../../assets/images/aadhaar_logo.png');
@@ -147,7 +148,7 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
   const [isLoading, setIsLoading] = useState(false);
   const [code, setCode] = useState('');
   // One submission per tap burst: a second tap while one runs sends nothing.
-  const submitting = useRef(false);
+  const submitting = useBusyGuard();
 
   const _verifyOtpApi = async (text: string) => {
     setIsLoading(true);
@@ -175,13 +176,7 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
     }
   };
 
-  const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    void _verifyOtpApi(code).finally(() => {
-      submitting.current = false;
-    });
-  };
+  const submit = () => void submitting.run(() => _verifyOtpApi(code));
 
   return (
     <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="otp-sheet">
