@@ -86,6 +86,21 @@ test.describe('Given a user whose Aadhaar is not verified', () => {
     expect(state.users.find((u) => u.id === ARJUN.id)?.isAadharVerified).toBe(true);
   });
 
+  test('When the app restarts on the Aadhaar screen and the code verifies, Then the profile tab counts the stored bank account', async ({
+    page,
+    mock,
+  }) => {
+    await openAadhaar(page);
+    await page.reload();
+    await runFor(page, 3000);
+    await button(page, 'VERIFY NOW').click();
+    await submitCode(page, (await mock.codes()).aadhaarOtp);
+    await expect(page.getByTestId('home-centre-button')).toBeVisible();
+    await expect(page.getByText('No accounts', { exact: true })).toHaveCount(0);
+    await page.getByTestId('home-slot-4').click();
+    await expect(page.getByTestId('profile-account-count')).toHaveText('1');
+  });
+
   test('When verifications fail, Then "Failed" offers Retry and Logout, only the newest wait speaks, and an empty code sends nothing', async ({
     page,
     mock,

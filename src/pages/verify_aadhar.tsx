@@ -23,6 +23,7 @@ import { Utility } from '../utils/utility';
 import { CodeEntry } from '../widgets/code_entry';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay, type OverlayHandle } from '../widgets/overlay_host';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 import { showLogoutDialog } from './logout_dialog';
 
 const aadhaarLogo = require('../../assets/images/aadhaar_logo.png');
@@ -36,8 +37,6 @@ export const CODE_NOT_A_NUMBER = 'Please enter the OTP in digits';
 export const CODE_LENGTH = 6;
 
 const SHEET_HEIGHT = 250;
-const SHEET_COLOR = '#EEEEEE';
-const BOX_COLOR = '#DDDDDD';
 
 /** The code as sent: the entry's text read strictly as a decimal integer, or null when it is none. */
 export function readAadhaarCode(text: string): number | null {
@@ -149,7 +148,7 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
   const [isLoading, setIsLoading] = useState(false);
   const [code, setCode] = useState('');
   // One submission per tap burst: a second tap while one runs sends nothing.
-  const submitting = useRef(false);
+  const submitting = useBusyGuard();
 
   const _verifyOtpApi = async (text: string) => {
     setIsLoading(true);
@@ -177,13 +176,7 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
     }
   };
 
-  const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    void _verifyOtpApi(code).finally(() => {
-      submitting.current = false;
-    });
-  };
+  const submit = () => void submitting.run(() => _verifyOtpApi(code));
 
   return (
     <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="otp-sheet">
@@ -219,7 +212,7 @@ function darkRoundedPinPut1(screenWidth: number, onChange: (code: string) => voi
       boxSize={Math.max(40, screenWidth * 0.124)}
       gap={15}
       fontSize={20}
-      colors={{ box: BOX_COLOR, text: AppColors.black }}
+      colors={{ box: AppColors.sheetCodeBox, text: AppColors.black }}
       oneTimeCode
       accessibilityLabel="Aadhaar OTP"
       accessibilityHint="The six-digit code sent for your Aadhaar"
@@ -272,7 +265,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: {
-    backgroundColor: SHEET_COLOR,
+    backgroundColor: AppColors.sheet,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     overflow: 'hidden',

@@ -12,6 +12,9 @@ export const AppColors = {
   /** Behind the date picker on phones. */
   pickerScrim: 'rgba(0,0,0,0.4)',
   torchOn: 'rgba(255,255,255,0.3)',
+  /** A bottom sheet, and the boxes of a code entry on it. */
+  sheet: '#EEEEEE',
+  sheetCodeBox: '#DDDDDD',
   /** A field's error text and a mismatch. */
   error: '#F44336',
 } as const;
