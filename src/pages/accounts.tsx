@@ -170,7 +170,7 @@ function AccountRow({
         </Text>
         <Text style={regular(LIGHT_GREY, width * 0.035)}>{account.accountNumber ?? ''}</Text>
         <Text style={regular(AppColors.brand, width * 0.032)}>
-          {account.isPreferred === true ? 'Primary' : ''}
+          {account.isPreferred === true ? 'Primary' : ' '}
         </Text>
       </View>
       <Pressable
