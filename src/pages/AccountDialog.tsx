@@ -208,7 +208,7 @@ export function AccountDialog() {
               style={[regular(AppColors.black, width * 0.04), styles.field, { height: fieldHeight }]}
             />
             {valid[f.key] ? null : (
-              <Text style={[regular(ERROR_RED, width * 0.032), styles.error]}>{f.error}</Text>
+              <Text style={[regular(AppColors.error, width * 0.032), styles.error]}>{f.error}</Text>
             )}
           </View>
         ))}
@@ -236,8 +236,6 @@ export function AccountDialog() {
     </View>
   );
 }
-
-const ERROR_RED = '#F44336';
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
