@@ -21,6 +21,7 @@ import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay } from '../widgets/overlay_host';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 import { readAccountCount } from '../utils/decimal';
 
 export interface AccountFields {
@@ -114,8 +115,8 @@ export function AccountDialog() {
   const [valid, setValid] = useState(ALL_VALID);
   const [preferredValue, setPreferredValue] = useState('');
   const inputs = useRef<Partial<Record<AccountFieldKey, TextInput | null>>>({});
-  // Set while the add request runs: "ADD" then does nothing, even when the loader was tapped away.
-  const busy = useRef(false);
+  // "ADD" does nothing while its request runs, even when the loader was tapped away.
+  const addGuard = useBusyGuard();
 
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
 
@@ -127,26 +128,20 @@ export function AccountDialog() {
   };
 
   const addAccountApi = async (item: AccountItem) => {
-    busy.current = true;
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     let answer: AddAccountResponse | null;
     try {
       answer = await api.addAccountApi(item);
     } catch (e) {
       loader.close();
-      busy.current = false;
       Utility.showToast(String(e));
       return;
     }
     loader.close();
     // After a 404 the client has said "Not Found..." and there is no answer: the dialog just stays.
-    if (answer === null) {
-      busy.current = false;
-      return;
-    }
+    if (answer === null) return;
     // A missing flag is no success.
     if (answer.isAccountAdded !== true) {
-      busy.current = false;
       Utility.showToast('Please enter valid account details.');
       return;
     }
@@ -155,21 +150,20 @@ export function AccountDialog() {
     updateProvider.setAccountCount(n + 1);
     Prefs.setString('BankAccountCount', String(n + 1));
     Utility.showToast('Account added successfully');
-    // The tab index is kept, so the new shell opens on the tab shown before. The dialog goes with the
-    // old stack, still marked busy.
+    // The tab index is kept, so the new shell opens on the tab shown before.
     Nav.resetTo('HomePage');
   };
 
-  const validate = () => {
-    if (busy.current) return;
-    Utility.hideKeyboard();
-    const checked = Object.fromEntries(
-      ACCOUNT_FIELDS.map((f) => [f.key, isAccountFieldValid(f.key, fields)]),
-    ) as Record<AccountFieldKey, boolean>;
-    setValid(checked);
-    if (Object.values(checked).includes(false)) return;
-    void addAccountApi(accountItemOf(fields, preferredValue !== ''));
-  };
+  const validate = () =>
+    addGuard.run(async () => {
+      Utility.hideKeyboard();
+      const checked = Object.fromEntries(
+        ACCOUNT_FIELDS.map((f) => [f.key, isAccountFieldValid(f.key, fields)]),
+      ) as Record<AccountFieldKey, boolean>;
+      setValid(checked);
+      if (Object.values(checked).includes(false)) return;
+      await addAccountApi(accountItemOf(fields, preferredValue !== ''));
+    });
 
   const togglePreferred = () => setPreferredValue((v) => (v === '' ? 'isPreferred' : ''));
   const preferred = preferredValue !== '';
@@ -208,7 +202,7 @@ export function AccountDialog() {
               style={[regular(AppColors.black, width * 0.04), styles.field, { height: fieldHeight }]}
             />
             {valid[f.key] ? null : (
-              <Text style={[regular(ERROR_RED, width * 0.032), styles.error]}>{f.error}</Text>
+              <Text style={[regular(AppColors.error, width * 0.032), styles.error]}>{f.error}</Text>
             )}
           </View>
         ))}
@@ -237,8 +231,6 @@ export function AccountDialog() {
     </View>
   );
 }
-
-const ERROR_RED = '#F44336';
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },

@@ -12,9 +12,11 @@ import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { initialOf } from '../utils/format';
 import { Utility } from '../utils/utility';
+import { BackButton } from '../widgets/back_button';
 import { ListIcon } from '../widgets/list_icons';
 import { PagedListView } from '../widgets/paged_list';
 import { tabPageStyles } from '../widgets/tab_page_styles';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 import { usePagedList } from '../widgets/use_paged_list';
 import { showAddAccountDialog } from './AccountDialog';
 import { showConfirmDialog } from './confirm_dialog';
@@ -40,8 +42,8 @@ function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
   const list = usePagedList<BankAccount>(fetchAccounts, { loadOnMount: false });
   const { reload } = list;
   const opened = useRef(false);
-  // Set while a removal runs: other minus buttons then do nothing, even when the loader was tapped away.
-  const busy = useRef(false);
+  // One removal at a time: the minus buttons do nothing while one runs, even when the loader was tapped away.
+  const removeGuard = useBusyGuard();
 
   // The first load, and a load from the first page whenever the list was changed elsewhere; a page
   // opened while the mark is set loads once.
@@ -61,14 +63,12 @@ function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
   };
 
   const deleteAccountApi = async (account: BankAccount) => {
-    busy.current = true;
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     let reply: string;
     try {
       reply = await api.deleteAccountApi(account.id);
     } catch (e) {
       loader.close();
-      busy.current = false;
       Utility.showToast(String(e));
       return;
     }
@@ -84,15 +84,12 @@ function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
       // After a 404 there is no reply (the client has said "Not Found..."), so nothing more is said.
       Utility.showToast(reply);
     }
-    busy.current = false;
     closeSelf();
   };
 
   const onRemove = (account: BankAccount) => {
-    if (busy.current) return;
-    showConfirmDialog(() => {
-      if (!busy.current) void deleteAccountApi(account);
-    }, width);
+    if (removeGuard.isBusy()) return;
+    showConfirmDialog(() => removeGuard.run(() => deleteAccountApi(account)), width);
   };
 
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
@@ -105,9 +102,7 @@ function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
     >
       <View style={tabPageStyles.panel}>
         <View style={styles.topRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={closeSelf}>
-            <ListIcon name="back" size={width * 0.07} color={AppColors.brand} />
-          </Pressable>
+          <BackButton onPress={closeSelf} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add bank account"
@@ -175,7 +170,7 @@ function AccountRow({
         </Text>
         <Text style={regular(LIGHT_GREY, width * 0.035)}>{account.accountNumber ?? ''}</Text>
         <Text style={regular(AppColors.brand, width * 0.032)}>
-          {account.isPreferred === true ? 'Primary' : ''}
+          {account.isPreferred === true ? 'Primary' : ' '}
         </Text>
       </View>
       <Pressable

@@ -1,13 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
@@ -16,7 +8,7 @@ import type { ScreenProps } from '../navigation';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { formatLocalServiceDate } from '../utils/format';
-import { ListIcon } from '../widgets/list_icons';
+import { BackButton } from '../widgets/back_button';
 import { PagedListView } from '../widgets/paged_list';
 import { tabPageStyles } from '../widgets/tab_page_styles';
 import { usePagedList } from '../widgets/use_paged_list';
@@ -59,15 +51,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
       testID="notifications-page"
     >
       <View style={tabPageStyles.panel}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <ListIcon name="back" size={width * 0.07} color={AppColors.brand} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} />
         <Text
           accessibilityRole="header"
           style={[
@@ -121,7 +105,6 @@ function NotificationEntry({ item, width }: { item: NotificationItem; width: num
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start' },
   title: { marginBottom: 8 },
   listArea: { flex: 1 },
   texts: { flex: 1, marginLeft: 12 },
