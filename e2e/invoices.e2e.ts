@@ -11,6 +11,10 @@ const INVOICES = /^\/api\/User\/GetBusinessInvoice\?/;
 const invoicePaths = async (mock: MockService) =>
   (await mock.requests({ path: INVOICES })).map((r) => r.path.replace('/api/User/GetBusinessInvoice?', ''));
 
+// The shell starts both first loads together: they may arrive in either order.
+const FIRST_LOADS = ['receive=false&skip=0&Take=10', 'receive=true&skip=0&Take=10'];
+const sortedFirstTwo = (paths: string[]) => [...paths.slice(0, 2).sort(), ...paths.slice(2)];
+
 const card = (page: Page, number: string) =>
   page.getByTestId('invoice-card').filter({ has: page.getByText(number, { exact: true }) });
 
@@ -39,7 +43,7 @@ test.describe('Given the business user 9876543210', () => {
     await expect(received42).toContainText('9811111117');
     await expect(card(page, '# May 1, 2021-43')).toContainText('Paid');
     // Both lists were asked when the shell started.
-    expect(await invoicePaths(mock)).toEqual(['receive=true&skip=0&Take=10', 'receive=false&skip=0&Take=10']);
+    expect(sortedFirstTwo(await invoicePaths(mock))).toEqual(FIRST_LOADS);
 
     await page.getByTestId('invoice-toggle-1').click();
     await expect(card(page, '# Jun 10, 2021-44')).toContainText('Acme Traders');
@@ -50,9 +54,8 @@ test.describe('Given the business user 9876543210', () => {
     await expect(card(page, '# Feb 2, 2021-46')).toBeVisible();
     await page.getByTestId('invoice-toggle-1').click();
     await expect(card(page, '# Jun 10, 2021-44')).toBeVisible();
-    expect(await invoicePaths(mock)).toEqual([
-      'receive=true&skip=0&Take=10',
-      'receive=false&skip=0&Take=10',
+    expect(sortedFirstTwo(await invoicePaths(mock))).toEqual([
+      ...FIRST_LOADS,
       'receive=false&skip=0&Take=10',
       'receive=false&skip=10&Take=10',
       'receive=false&skip=0&Take=10',
@@ -195,7 +198,7 @@ test.describe('Given the business user 9876543210 on 1 March 2021', () => {
         '{"id":0,"description":"Ink","quantity":"3","amount":"19.99","tax":"18"}]}',
     );
     // The tab does not reload by itself: the sent list was asked once, at start.
-    expect(await invoicePaths(mock)).toEqual(['receive=true&skip=0&Take=10', 'receive=false&skip=0&Take=10']);
+    expect(sortedFirstTwo(await invoicePaths(mock))).toEqual(FIRST_LOADS);
   });
 
   test('When lines are refused and deleted and the service answers 404, Then the totals stay exact and nothing typed is lost', async ({
