@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,8 +13,10 @@ import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { initialOf } from '../utils/format';
 import { Utility } from '../utils/utility';
+import { BackButton } from '../widgets/back_button';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay } from '../widgets/overlay_host';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 import { invoiceDate } from './invoice/invoice_format';
 import { ClientList, ClientPicker, ItemDialog } from './invoice/invoice_dialogs';
 import { invoiceTotals, totalReal, totalText } from './invoice/invoice_lines';
@@ -104,7 +106,7 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
   const [invoiceDateText, setInvoiceDateText] = useState(TAP_TO_SELECT);
   const [dueDate, setDueDate] = useState('');
   const [pickerOpen, setPickerOpen] = useState<PickerOpen>(null);
-  const sending = useRef(false);
+  const sendGuard = useBusyGuard();
 
   useEffect(() => {
     void clientList.load();
@@ -157,7 +159,6 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
 
   const send = async () => {
     Utility.hideKeyboard();
-    if (sending.current) return;
     if (dueDate === '' || client.name === '' || lines.length === 0) {
       Utility.showToast('Enter all details');
       return;
@@ -168,7 +169,6 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
       return;
     }
     const request = buildInvoiceRequest(fromBusinessId, businessName, client, dueDate, lines);
-    sending.current = true;
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     try {
       const answer = await api.addInvoiceApi(request);
@@ -180,8 +180,6 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
     } catch (e) {
       loader.close();
       Utility.showToast(String(e));
-    } finally {
-      sending.current = false;
     }
   };
 
@@ -201,15 +199,7 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} testID="new-invoice">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.back}
-        onPress={() => Nav.pop()}
-      >
-        <ListIcon name="back" size={width * 0.07} color={AppColors.brand} />
-      </Pressable>
+      <BackButton style={styles.back} />
       <View style={styles.panel}>
         <Text accessibilityRole="header" style={regular(AppColors.brand, width * 0.092)}>
           NEW INVOICE
@@ -357,7 +347,7 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
           <Pressable
             accessibilityRole="button"
             style={styles.send}
-            onPress={() => void send()}
+            onPress={() => sendGuard.run(send)}
             testID="invoice-send"
           >
             <Text style={bold(AppColors.white, width * 0.045)}>SEND</Text>

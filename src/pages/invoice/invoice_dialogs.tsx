@@ -18,7 +18,7 @@ import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { initialOf } from '../../utils/format';
 import { Utility } from '../../utils/utility';
-import { ListIcon } from '../../widgets/list_icons';
+import { BackButton } from '../../widgets/back_button';
 import { LOAD_FAILED_TEXT } from '../../widgets/paged_list';
 import { tabPageStyles } from '../../widgets/tab_page_styles';
 import { readLine } from './invoice_lines';
@@ -75,15 +75,7 @@ export function ClientPicker(props: {
       testID="client-picker"
       accessibilityLabel="Clients"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.back}
-        onPress={props.onBack}
-      >
-        <ListIcon name="back" size={width * 0.07} color={AppColors.brand} />
-      </Pressable>
+      <BackButton style={styles.back} onPress={props.onBack} />
       <Text accessibilityRole="header" style={regular(AppColors.brand, width * 0.07)}>
         CLIENTS
       </Text>
