@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { signIn } from './payments_support';
+import { installClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { MockService } from './support/mock';
 
@@ -9,6 +10,10 @@ const INVOICES = /^\/api\/User\/GetBusinessInvoice\?/;
 
 const invoicePaths = async (mock: MockService) =>
   (await mock.requests({ path: INVOICES })).map((r) => r.path.replace('/api/User/GetBusinessInvoice?', ''));
+
+// The shell starts both first loads together: they may arrive in either order.
+const FIRST_LOADS = ['receive=false&skip=0&Take=10', 'receive=true&skip=0&Take=10'];
+const sortedFirstTwo = (paths: string[]) => [...paths.slice(0, 2).sort(), ...paths.slice(2)];
 
 const card = (page: Page, number: string) =>
   page.getByTestId('invoice-card').filter({ has: page.getByText(number, { exact: true }) });
@@ -38,7 +43,7 @@ test.describe('Given the business user 9876543210', () => {
     await expect(received42).toContainText('9811111117');
     await expect(card(page, '# May 1, 2021-43')).toContainText('Paid');
     // Both lists were asked when the shell started.
-    expect(await invoicePaths(mock)).toEqual(['receive=true&skip=0&Take=10', 'receive=false&skip=0&Take=10']);
+    expect(sortedFirstTwo(await invoicePaths(mock))).toEqual(FIRST_LOADS);
 
     await page.getByTestId('invoice-toggle-1').click();
     await expect(card(page, '# Jun 10, 2021-44')).toContainText('Acme Traders');
@@ -49,9 +54,8 @@ test.describe('Given the business user 9876543210', () => {
     await expect(card(page, '# Feb 2, 2021-46')).toBeVisible();
     await page.getByTestId('invoice-toggle-1').click();
     await expect(card(page, '# Jun 10, 2021-44')).toBeVisible();
-    expect(await invoicePaths(mock)).toEqual([
-      'receive=true&skip=0&Take=10',
-      'receive=false&skip=0&Take=10',
+    expect(sortedFirstTwo(await invoicePaths(mock))).toEqual([
+      ...FIRST_LOADS,
       'receive=false&skip=0&Take=10',
       'receive=false&skip=10&Take=10',
       'receive=false&skip=0&Take=10',
@@ -127,5 +131,110 @@ test.describe('Given the business user 9876543210', () => {
       ClientId: 11,
       TransactionAmount: '1180.00',
     });
+  });
+});
+
+test.describe('Given the business user 9876543210 on 1 March 2021', () => {
+  const SAVE = '/api/user/SaveBusinessInvoice';
+  const totals = (page: Page) => page.getByTestId('invoice-totals');
+
+  async function openComposer(page: Page) {
+    await installClock(page, '2021-03-01T10:00:00+05:30');
+    await signIn(page);
+    await openInvoicesTab(page);
+    await page.getByRole('button', { name: 'New invoice' }).click();
+    await expect(page.getByText('NEW INVOICE', { exact: true })).toBeVisible();
+  }
+
+  async function addLine(page: Page, quantity: string, price: string, tax: string, description: string) {
+    await page.getByText('ADD ITEM', { exact: true }).click();
+    const dialog = page.getByTestId('item-dialog');
+    await dialog.getByPlaceholder('DESCRIPTION').fill(description);
+    await dialog.getByPlaceholder('QUANTITY').fill(quantity);
+    await dialog.getByPlaceholder('PRICE').fill(price);
+    await dialog.getByPlaceholder('TAX(%)').fill(tax);
+    await dialog.getByTestId('item-add').click();
+  }
+
+  async function expectTotals(page: Page, sub: string, tax: string, grand: string) {
+    await expect(totals(page)).toContainText(`SUB TOTAL${sub}`);
+    await expect(totals(page)).toContainText(`INCLUSIVE TAX${tax}`);
+    await expect(totals(page)).toContainText(`GRAND TOTAL${grand}`);
+  }
+
+  async function pickAcmeAndDueDate(page: Page) {
+    await page.getByText('SELECT CLIENT', { exact: true }).click();
+    await page.getByTestId('client-picker').getByText('Acme Traders', { exact: true }).click();
+    await expect(page.getByTestId('invoice-client')).toContainText('24FMTPM8642P1Z2');
+    await page.getByTestId('due-date').click();
+    await page.getByLabel('Due date').fill('2021-03-05');
+    await expect(page.getByTestId('due-date')).toHaveText('Mar 5, 2021');
+  }
+
+  test('When an invoice is composed and sent, Then the service receives exactly its values and the page closes', async ({
+    page,
+    mock,
+  }) => {
+    await openComposer(page);
+    await page.getByTestId('invoice-send').click();
+    await expect(page.getByText('Enter all details')).toBeVisible();
+    expect(await mock.requests({ path: SAVE })).toEqual([]);
+
+    await pickAcmeAndDueDate(page);
+    await addLine(page, '3', '40', '25', 'Pens');
+    await expectTotals(page, '120.0 RS', '30.0 RS', '150.0 RS');
+    await addLine(page, '3', '19.99', '18', 'Ink');
+    await expectTotals(page, '179.97 RS', '40.79 RS', '220.76 RS');
+    await page.getByTestId('invoice-send').click();
+
+    await expect(page.getByText('Invoice added successfully')).toBeVisible();
+    await expect(page.getByText('NEW INVOICE', { exact: true })).toHaveCount(0);
+    const [sent] = await mock.requests({ method: 'POST', path: SAVE });
+    expect(sent.body).toBe(
+      '{"id":0,"fromBusinessId":7,"fromBusinessName":"Kumar Traders","toBusinessId":11,' +
+        '"toBusinessName":"Acme Traders","purchaseInvoiceStatus":0,"dueDate":"2021-03-05T00:00:00",' +
+        '"subTotal":179.97,"taxTotal":40.79,"grandTotal":220.76,"businessInvoiceItems":[' +
+        '{"id":0,"description":"Pens","quantity":"3","amount":"40","tax":"25"},' +
+        '{"id":0,"description":"Ink","quantity":"3","amount":"19.99","tax":"18"}]}',
+    );
+    // The tab does not reload by itself: the sent list was asked once, at start.
+    expect(sortedFirstTwo(await invoicePaths(mock))).toEqual(FIRST_LOADS);
+  });
+
+  test('When lines are refused and deleted and the service answers 404, Then the totals stay exact and nothing typed is lost', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setRule({ method: 'POST', path: SAVE, status: 404 });
+    await openComposer(page);
+    await addLine(page, '3', '40', '25', 'Pens');
+    await addLine(page, '3', '19.99', '18', 'Ink');
+    await page.getByRole('button', { name: 'Delete line 1' }).click();
+    await expectTotals(page, '59.97 RS', '10.79 RS', '70.76 RS');
+
+    // A fractional quantity and a price that is no number: the dialog stays, the totals too.
+    await addLine(page, '1.5', '40', '25', 'Half');
+    await expect(page.getByTestId('item-dialog')).toBeVisible();
+    await page.getByTestId('item-dialog').getByPlaceholder('QUANTITY').fill('2');
+    await page.getByTestId('item-dialog').getByPlaceholder('PRICE').fill('NaN');
+    await page.getByTestId('item-add').click();
+    await expect(page.getByTestId('item-dialog')).toBeVisible();
+    const description = page.getByTestId('item-dialog').getByPlaceholder('DESCRIPTION');
+    await description.fill('');
+    await description.pressSequentially('A'.repeat(31));
+    await expect(description).toHaveValue('A'.repeat(30));
+    // A tap beside the dialog closes it and changes nothing.
+    await page.mouse.click(12, 12);
+    await expect(page.getByTestId('item-dialog')).toHaveCount(0);
+    await expectTotals(page, '59.97 RS', '10.79 RS', '70.76 RS');
+
+    await pickAcmeAndDueDate(page);
+    await page.getByTestId('invoice-send').click();
+    await expect(page.getByText('Not Found...')).toBeVisible();
+    await expect(page.getByText('NEW INVOICE', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('invoice-client')).toContainText('Acme Traders');
+    await expect(page.getByTestId('invoice-line')).toHaveCount(1);
+    await expect(page.getByTestId('due-date')).toHaveText('Mar 5, 2021');
+    expect(await mock.requests({ path: SAVE })).toHaveLength(1);
   });
 });

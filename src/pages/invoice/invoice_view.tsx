@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,7 +18,7 @@ import { Nav, type ScreenProps } from '../../navigation';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
-import { ListIcon } from '../../widgets/list_icons';
+import { BackButton } from '../../widgets/back_button';
 import { initialOf } from '../../utils/format';
 import {
   amountRs,
@@ -55,13 +55,12 @@ export function invoicePayee(invoice: InvoiceItem): Beneficiary {
 type Side = 'from' | 'to';
 
 /** One invoice in full; a received one that is still due can be paid from here. */
-export function InvoiceView({ route, navigation }: ScreenProps<'InvoiceView'>) {
+export function InvoiceView({ route }: ScreenProps<'InvoiceView'>) {
   const { invoice, received } = route.params;
   const { width } = useWindowDimensions();
   const [api] = useState(() => new ApiServiceProvider());
   const [gst, setGst] = useState<Record<Side, string>>({ from: '', to: '' });
   const [isLoading, setIsLoading] = useState(true);
-  const opening = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -87,20 +86,11 @@ export function InvoiceView({ route, navigation }: ScreenProps<'InvoiceView'>) {
     };
   }, [api, invoice]);
 
-  // Back from the transfer page, "PAY NOW" opens one again.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        opening.current = false;
-      }),
-    [navigation],
-  );
-
   const button = payButton(received, invoice.purchaseInvoiceStatus);
   const onPay = () => {
     Utility.hideKeyboard();
-    if (!button.pays || opening.current) return;
-    opening.current = true;
+    if (!button.pays) return;
+    // A second tap before the transfer page has come in is ignored by the push itself.
     Nav.push(
       'TransferPage',
       { beneficiary: invoicePayee(invoice), isInvoice: true, amount: invoice.grandTotal ?? 0 },
@@ -123,15 +113,7 @@ export function InvoiceView({ route, navigation }: ScreenProps<'InvoiceView'>) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} testID="invoice-view">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.back}
-        onPress={() => Nav.pop()}
-      >
-        <ListIcon name="back" size={width * 0.07} color={AppColors.brand} />
-      </Pressable>
+      <BackButton style={styles.back} />
       {isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Loading" />
