@@ -7,9 +7,9 @@ export async function signIn(page: Page, user = MAIN_USER) {
   await page.goto('/');
   await page.getByText('SIGN UP', { exact: true }).click({ timeout: 15_000 });
   await page.getByText('SIGN IN', { exact: true }).click();
-  await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
-  // The sign-up screen leaves once its slide has ended.
+  // The sign-up screen has a "MOBILE NUMBER" field too: it leaves once its slide has ended.
   await expect(page.getByTestId('register-page')).toHaveCount(0);
+  await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
   await page.getByPlaceholder('MOBILE NUMBER').fill(user.mobile);
   await page.getByPlaceholder('PASSWORD').fill(user.password);
   await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();

@@ -23,9 +23,9 @@ async function openSignIn(page: Page): Promise<void> {
   await runFor(page, 3000);
   await page.getByText('SIGN UP', { exact: true }).click();
   await page.getByText('SIGN IN', { exact: true }).click();
-  await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
-  // The sign-up screen leaves once its slide has ended.
+  // The sign-up screen has a "MOBILE NUMBER" field too: it leaves once its slide has ended.
   await expect(page.getByTestId('register-page')).toHaveCount(0);
+  await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
 }
 
 const signInButton = (page: Page) => page.getByTestId('login-page').getByText('SIGN IN', { exact: true });

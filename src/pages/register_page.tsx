@@ -1,25 +1,199 @@
-import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
+import { ApiServiceProvider } from '../api/api_service_provider';
+import { getConfig } from '../config';
 import { Prefs } from '../data/pref_manager';
 import { Nav, type ScreenProps } from '../navigation';
-import { SignInButton, SignInColumn, SignInFrame } from '../widgets/sign_in_frame';
+import { useUpdateProviderWriter } from '../providers/update_provider';
+import { AppColors } from '../utils/app_colors';
+import { AppTextStyle } from '../utils/app_text_style';
+import { Utility } from '../utils/utility';
+import {
+  MOBILE_FIELD,
+  PASSWORD_FIELD,
+  SignInButton,
+  SignInColumn,
+  SignInErrorLine,
+  SignInField,
+  SignInFrame,
+} from '../widgets/sign_in_frame';
+import { NO_SIGN_IN_ANSWER, signInFailureText } from './login_page';
+import { TokenFormatException, readTokenDetails, storeSignInValues } from './sign_in_values';
 
-/** Sign-up. Opening it ends any stored sign-in; "SIGN IN" leads on to the sign-in screen. */
+const PASSWORD_RULE =
+  'Min. 8 characters should contain at least 1 upper case(A-Z),lower case(a-z),number and symbol';
+
+// An empty confirmation never matches, so an empty form shows all three lines.
+const confirms = (password: string, confirmation: string) => confirmation !== '' && confirmation === password;
+
+/** Sign-up. Opening it ends any stored sign-in; a created account is signed in and its number checked. */
 // `_props` is unused: the screen takes no arguments.
 export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const updateProvider = useUpdateProviderWriter();
   // Emptied once, before the first frame, and not awaited: later writes are queued behind it.
   useState(() => Prefs.clear());
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [mobileOk, setMobileOk] = useState(true);
+  const [passwordOk, setPasswordOk] = useState(true);
+  const [confirmOk, setConfirmOk] = useState(true);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  // Set while a call runs: the loader can be tapped away, so it is no barrier on its own.
+  const busy = useRef(false);
+  const idle = () => !busy.current;
+
+  const loginApi = async (api: ApiServiceProvider) => {
+    const login = await api.loginApi(mobile, password);
+    if (!login) throw new TokenFormatException(NO_SIGN_IN_ANSWER);
+    const token = login.accessToken;
+    if (typeof token !== 'string') throw new TokenFormatException();
+    storeSignInValues('signUp', token, readTokenDetails(token), updateProvider);
+  };
+
+  const registerApi = async (isBusiness: boolean) => {
+    busy.current = true;
+    const loader = Utility.showLoaderDialogDismissible('Please wait...');
+    const api = new ApiServiceProvider();
+    let answer: string;
+    try {
+      answer = await api.registerApi(mobile, isBusiness, password, confirmation);
+    } catch (e) {
+      Utility.showToast(String(e) === '400' ? 'Mobile number already exist' : String(e));
+      loader.close();
+      busy.current = false;
+      return;
+    }
+    console.log(`registerApi: ${answer}`);
+    if (answer !== '200') {
+      loader.close();
+      // "null" is a 404, which the service client has already reported as "Not Found...".
+      if (answer !== 'null') Utility.showToast(answer);
+      busy.current = false;
+      return;
+    }
+    try {
+      await loginApi(api);
+    } catch (e) {
+      // The account exists now; the fields stay so that the user can sign in with them.
+      Utility.showToast(signInFailureText(e));
+      loader.close();
+      busy.current = false;
+      return;
+    }
+    loader.close();
+    Nav.replace('VerifyPage', undefined, { transition: 'slide' });
+  };
+
+  const validate = (isBusiness: boolean) => {
+    if (!idle()) return;
+    Utility.hideKeyboard();
+    const m = Utility.isValidMobile(mobile);
+    const p = Utility.isValidPassword(password);
+    const c = confirms(password, confirmation);
+    setMobileOk(m);
+    setPasswordOk(p);
+    setConfirmOk(c);
+    if (m && p && c) void registerApi(isBusiness);
+  };
+
+  const openTerms = () => {
+    if (!idle()) return;
+    Utility.launchURL(`${getConfig().webRoot}/home/terms`).catch((e: unknown) =>
+      console.log(`terms: ${String(e)}`),
+    );
+  };
+
+  const small = width * 0.032;
+  const grey = AppTextStyle.fontRobotoRegular({ color: '#9E9E9E', size: small });
 
   return (
     <SignInFrame testID="register-page">
       <SignInColumn style={{ marginTop: height * (40 / 947) }}>
+        <SignInField
+          {...MOBILE_FIELD}
+          value={mobile}
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          onChangeText={(t) => {
+            setMobile(t);
+            setMobileOk(Utility.isValidMobile(t));
+          }}
+        />
+        <SignInErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
+        <View style={{ height: height * (10 / 947) }} />
+        <SignInField
+          {...PASSWORD_FIELD}
+          ref={passwordRef}
+          value={password}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          onChangeText={(t) => {
+            setPassword(t);
+            setPasswordOk(Utility.isValidPassword(t));
+          }}
+        />
+        <SignInErrorLine text={PASSWORD_RULE} visible={!passwordOk} />
+        <View style={{ height: height * (10 / 947) }} />
+        <SignInField
+          {...PASSWORD_FIELD}
+          ref={confirmRef}
+          placeholder="CONFIRM PASSWORD"
+          accessibilityHint="Your password again"
+          value={confirmation}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onChangeText={(t) => {
+            setConfirmation(t);
+            setConfirmOk(confirms(password, t));
+          }}
+        />
+        <SignInErrorLine text="Password does not match" visible={!confirmOk} />
+        <Text
+          style={[
+            AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: small }),
+            { textAlign: 'center', marginVertical: height * (16 / 947) },
+          ]}
+        >
+          SIGN UP AS
+        </Text>
+        <SignInButton label="INDIVIDUAL" primary onPress={() => validate(false)} />
+        <View style={{ height: height * (10 / 947) }} />
+        <SignInButton label="BUSINESS" primary onPress={() => validate(true)} />
+        <View style={{ height: height * (10 / 947) }} />
         <SignInButton
           label="SIGN IN"
-          onPress={() => Nav.replace('LoginPage', undefined, { transition: 'slide' })}
+          onPress={() => idle() && Nav.replace('LoginPage', undefined, { transition: 'slide' })}
         />
       </SignInColumn>
+      <View style={{ alignItems: 'flex-end', marginRight: width * 0.053, marginTop: height * (30 / 947) }}>
+        <Text style={[grey, { width: width * 0.502, textAlign: 'right' }]}>
+          Signing up for Tobrel indicates you agree with
+          <Text
+            style={[
+              AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: small }),
+              { textDecorationLine: 'underline' },
+            ]}
+            accessibilityRole="link"
+            onPress={openTerms}
+          >
+            {' Term & Conditions'}
+          </Text>
+        </Text>
+        <Text
+          style={[
+            AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: small }),
+            { marginTop: height * (10 / 947) },
+          ]}
+        >
+          Version 1.0.1
+        </Text>
+      </View>
     </SignInFrame>
   );
 }

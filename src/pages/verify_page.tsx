@@ -1,5 +1,143 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export function VerifyPage() {
-  return <PlaceholderScreen name="VerifyPage" />;
+import { ApiServiceProvider } from '../api/api_service_provider';
+import { Prefs } from '../data/pref_manager';
+import { Nav, type ScreenProps } from '../navigation';
+import { useUpdateProviderWriter } from '../providers/update_provider';
+import { AppColors } from '../utils/app_colors';
+import { AppTextStyle } from '../utils/app_text_style';
+import { Utility } from '../utils/utility';
+import { CodeEntry } from '../widgets/code_entry';
+import { SignInButton, SignInColumn, SignInFrame } from '../widgets/sign_in_frame';
+import { countDownText, useCountDown } from '../widgets/use_count_down';
+import { readAccountCount } from './onboarding_route';
+
+const RESEND_WAIT_S = 180;
+
+// Only the letter case is forgiven: " true" is no success.
+const isTrue = (answer: string) => answer.toLowerCase() === 'true';
+
+/** Proves the mobile number with the six-digit code; the screen itself never asks for a code. */
+// `_props` is unused: the screen takes no arguments.
+export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
+  const { width, height } = useWindowDimensions();
+  const updateProvider = useUpdateProviderWriter();
+  const [code, setCode] = useState('');
+  const countDown = useCountDown();
+  // Set while a call runs: the loader can be tapped away, so it is no barrier on its own.
+  const busy = useRef(false);
+  const idle = () => !busy.current;
+
+  const generateOtp = async () => {
+    busy.current = true;
+    const loader = Utility.showLoaderDialogDismissible('Please wait...');
+    try {
+      const answer = await new ApiServiceProvider().sendOtpApi();
+      loader.close();
+      if (isTrue(answer)) {
+        countDown.start(RESEND_WAIT_S);
+        Utility.showToast('OTP sent successfully');
+      } else {
+        Utility.showToast('Something went wrong');
+      }
+    } catch (e) {
+      Utility.showToast(String(e));
+      loader.close();
+    }
+    busy.current = false;
+  };
+
+  const verifyOtpApi = async () => {
+    busy.current = true;
+    const loader = Utility.showLoaderDialogDismissible('Please wait...');
+    let answer: string;
+    try {
+      answer = await new ApiServiceProvider().verifyOtpApi(code);
+    } catch (e) {
+      Utility.showToast(String(e));
+      loader.close();
+      busy.current = false;
+      return;
+    }
+    if (!isTrue(answer)) {
+      loader.close();
+      Utility.showToast('Please enter valid OTP');
+      busy.current = false;
+      return;
+    }
+    // The screen leaves now; `busy` stays set so that nothing else starts from it.
+    Prefs.setString('isMobileVerified', 'True');
+    loader.close();
+    if (Prefs.getString('IsSetup') === 'True') {
+      // A count that is no decimal text of zero or more counts as none, rather than failing here.
+      updateProvider.setAccountCount(readAccountCount(Prefs.getString('BankAccountCount')) ?? 0);
+      Nav.resetTo('HomePage');
+    } else {
+      Nav.resetTo('UpdateUserPage', {
+        isBusiness: Prefs.getString('Role') === 'BusinessUser',
+        isEdit: false,
+      });
+    }
+  };
+
+  const verify = () => {
+    if (!idle()) return;
+    if (code.length !== 6) {
+      Utility.showToast('Enter valid otp');
+      return;
+    }
+    void verifyOtpApi();
+  };
+
+  const label = AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.042 });
+  const box = Math.max(40, width * 0.124);
+
+  return (
+    <SignInFrame testID="verify-page">
+      <SignInColumn style={{ marginTop: height * (40 / 947) }}>
+        <Text style={[label, styles.right]}>Please enter OTP</Text>
+        <View style={{ height: height * (16 / 947) }} />
+      </SignInColumn>
+      <View style={{ marginHorizontal: width * 0.053 }}>
+        <CodeEntry
+          length={6}
+          boxSize={box}
+          gap={Math.min(15, Math.max(4, (width - 2 * width * 0.053 - 6 * box) / 5))}
+          accessibilityLabel="One-time code"
+          accessibilityHint="The six-digit code sent to your mobile number"
+          oneTimeCode
+          onChange={setCode}
+        />
+      </View>
+      <SignInColumn style={{ marginTop: height * (30 / 947) }}>
+        <SignInButton label="VERIFY" primary onPress={verify} />
+        <View style={{ height: height * (10 / 947) }} />
+        <SignInButton
+          label="WRONG MOBILE?"
+          onPress={() => idle() && Nav.replace('RegisterPage', undefined, { transition: 'slide' })}
+        />
+        <View style={{ height: height * (20 / 947) }} />
+        {countDown.running ? (
+          <Text style={[label, styles.right]} testID="resend-line">
+            {`RESEND IN ${countDown.secondsLeft === null ? '' : countDownText(countDown.secondsLeft)} MIN`}
+          </Text>
+        ) : (
+          <Pressable
+            style={styles.resend}
+            accessibilityRole="button"
+            onPress={() => idle() && void generateOtp()}
+            testID="resend-line"
+          >
+            <Text style={label}>RESEND</Text>
+          </Pressable>
+        )}
+      </SignInColumn>
+    </SignInFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  right: { textAlign: 'right' },
+  resend: { alignSelf: 'flex-end', paddingVertical: 4 },
+});
