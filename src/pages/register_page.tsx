@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Text, View, useWindowDimensions, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
 import { getConfig } from '../config';
@@ -172,7 +172,7 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
         />
       </SignInColumn>
       <View style={{ alignItems: 'flex-end', marginRight: width * 0.053, marginTop: height * (30 / 947) }}>
-        <Text style={[grey, { width: width * 0.502, textAlign: 'right' }]}>
+        <Text style={[grey, styles.chip, { width: width * 0.502 }]}>
           Signing up for Tobrel indicates you agree with
           <Text
             style={[
@@ -188,6 +188,7 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
         <Text
           style={[
             AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: small }),
+            styles.chip,
             { marginTop: height * (10 / 947) },
           ]}
         >
@@ -197,3 +198,14 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
     </SignInFrame>
   );
 }
+
+// A white backing keeps the brand-coloured link readable over the blue ellipse.
+const styles = StyleSheet.create({
+  chip: {
+    textAlign: 'right',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+});

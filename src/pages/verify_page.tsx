@@ -96,7 +96,7 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
   return (
     <SignInFrame testID="verify-page">
       <SignInColumn style={{ marginTop: height * (40 / 947) }}>
-        <Text style={[label, styles.right]}>Please enter OTP</Text>
+        <Text style={[label, styles.chip]}>Please enter OTP</Text>
         <View style={{ height: height * (16 / 947) }} />
       </SignInColumn>
       <View style={{ marginHorizontal: width * 0.053 }}>
@@ -119,12 +119,12 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
         />
         <View style={{ height: height * (20 / 947) }} />
         {countDown.running ? (
-          <Text style={[label, styles.right]} testID="resend-line">
+          <Text style={[label, styles.chip]} testID="resend-line">
             {`RESEND IN ${countDown.secondsLeft === null ? '' : countDownText(countDown.secondsLeft)} MIN`}
           </Text>
         ) : (
           <Pressable
-            style={styles.resend}
+            style={styles.chip}
             accessibilityRole="button"
             onPress={() => idle() && void generateOtp()}
             testID="resend-line"
@@ -137,7 +137,14 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
   );
 }
 
+// A white backing keeps the brand-coloured texts readable over the blue ellipse.
 const styles = StyleSheet.create({
-  right: { textAlign: 'right' },
-  resend: { alignSelf: 'flex-end', paddingVertical: 4 },
+  chip: {
+    alignSelf: 'flex-end',
+    textAlign: 'right',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
 });
