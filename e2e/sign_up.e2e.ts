@@ -101,9 +101,11 @@ test.describe('Given a new private user', () => {
     await openSignUp(page);
     await fillSignUp(page, NEW_USER.mobile, NEW_USER.password);
     await page.getByText('INDIVIDUAL', { exact: true }).click();
+    // Each screen leaves once its slide has ended; the new sign-up screen is a second one.
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
     await page.getByText('WRONG MOBILE?', { exact: true }).click();
+    await expect(page.getByTestId('verify-page')).toHaveCount(0);
     await expect(page.getByTestId('register-page')).toBeVisible();
-    await expect(page.getByText('Please enter OTP', { exact: true })).toHaveCount(0);
     await page.reload();
     await runFor(page, 3000);
     await expect(page.getByTestId('intro-page')).toBeVisible();
