@@ -18,6 +18,7 @@ import {
   SignInField,
   SignInFrame,
 } from '../widgets/sign_in_frame';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 import { NO_SIGN_IN_ANSWER, signInFailureText } from './login_page';
 import { TokenFormatException, readTokenDetails, storeSignInValues } from './sign_in_values';
 
@@ -42,9 +43,11 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
   const [confirmOk, setConfirmOk] = useState(true);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
-  // Set while a call runs: the loader can be tapped away, so it is no barrier on its own.
-  const busy = useRef(false);
-  const idle = () => !busy.current;
+  // Held while a call runs: the loader can be tapped away, so it is no barrier on its own.
+  const busy = useBusyGuard();
+  // Set once the code screen is on its way: a tap during the slide must start nothing more.
+  const left = useRef(false);
+  const idle = () => !busy.isBusy() && !left.current;
 
   const loginApi = async (api: ApiServiceProvider) => {
     const login = await api.loginApi(mobile, password);
@@ -55,7 +58,6 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
   };
 
   const registerApi = async (isBusiness: boolean) => {
-    busy.current = true;
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     const api = new ApiServiceProvider();
     let answer: string;
@@ -64,7 +66,6 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
     } catch (e) {
       Utility.showToast(String(e) === '400' ? 'Mobile number already exist' : String(e));
       loader.close();
-      busy.current = false;
       return;
     }
     console.log(`registerApi: ${answer}`);
@@ -72,7 +73,6 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
       loader.close();
       // "null" is a 404, which the service client has already reported as "Not Found...".
       if (answer !== 'null') Utility.showToast(answer);
-      busy.current = false;
       return;
     }
     try {
@@ -81,24 +81,25 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
       // The account exists now; the fields stay so that the user can sign in with them.
       Utility.showToast(signInFailureText(e));
       loader.close();
-      busy.current = false;
       return;
     }
     loader.close();
+    left.current = true;
     Nav.replace('VerifyPage', undefined, { transition: 'slide' });
   };
 
-  const validate = (isBusiness: boolean) => {
-    if (!idle()) return;
-    Utility.hideKeyboard();
-    const m = Utility.isValidMobile(mobile);
-    const p = Utility.isValidPassword(password);
-    const c = confirms(password, confirmation);
-    setMobileOk(m);
-    setPasswordOk(p);
-    setConfirmOk(c);
-    if (m && p && c) void registerApi(isBusiness);
-  };
+  const validate = (isBusiness: boolean) =>
+    busy.run(() => {
+      if (left.current) return;
+      Utility.hideKeyboard();
+      const m = Utility.isValidMobile(mobile);
+      const p = Utility.isValidPassword(password);
+      const c = confirms(password, confirmation);
+      setMobileOk(m);
+      setPasswordOk(p);
+      setConfirmOk(c);
+      if (m && p && c) return registerApi(isBusiness);
+    });
 
   const openTerms = () => {
     if (!idle()) return;

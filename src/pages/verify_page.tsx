@@ -7,11 +7,12 @@ import { Nav, type ScreenProps } from '../navigation';
 import { useUpdateProviderWriter } from '../providers/update_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
+import { readAccountCount } from '../utils/decimal';
 import { Utility } from '../utils/utility';
 import { CodeEntry } from '../widgets/code_entry';
 import { SignInButton, SignInColumn, SignInFrame } from '../widgets/sign_in_frame';
+import { useBusyGuard } from '../widgets/use_busy_guard';
 import { countDownText, useCountDown } from '../widgets/use_count_down';
-import { readAccountCount } from './onboarding_route';
 
 const RESEND_WAIT_S = 180;
 
@@ -25,12 +26,13 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
   const updateProvider = useUpdateProviderWriter();
   const [code, setCode] = useState('');
   const countDown = useCountDown();
-  // Set while a call runs: the loader can be tapped away, so it is no barrier on its own.
-  const busy = useRef(false);
-  const idle = () => !busy.current;
+  // One call at a time on this screen; the loader can be tapped away, so it is no barrier on its own.
+  const busy = useBusyGuard();
+  // Set once the code is verified and the screen is on its way out.
+  const left = useRef(false);
+  const idle = () => !busy.isBusy() && !left.current;
 
   const generateOtp = async () => {
-    busy.current = true;
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     try {
       const answer = await new ApiServiceProvider().sendOtpApi();
@@ -45,11 +47,9 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
       Utility.showToast(String(e));
       loader.close();
     }
-    busy.current = false;
   };
 
   const verifyOtpApi = async () => {
-    busy.current = true;
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     let answer: string;
     try {
@@ -57,16 +57,14 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
     } catch (e) {
       Utility.showToast(String(e));
       loader.close();
-      busy.current = false;
       return;
     }
     if (!isTrue(answer)) {
       loader.close();
       Utility.showToast('Please enter valid OTP');
-      busy.current = false;
       return;
     }
-    // The screen leaves now; `busy` stays set so that nothing else starts from it.
+    left.current = true;
     Prefs.setString('isMobileVerified', 'True');
     loader.close();
     if (Prefs.getString('IsSetup') === 'True') {
@@ -81,14 +79,15 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
     }
   };
 
-  const verify = () => {
-    if (!idle()) return;
-    if (code.length !== 6) {
-      Utility.showToast('Enter valid otp');
-      return;
-    }
-    void verifyOtpApi();
-  };
+  const verify = () =>
+    busy.run(() => {
+      if (left.current) return;
+      if (code.length !== 6) {
+        Utility.showToast('Enter valid otp');
+        return;
+      }
+      return verifyOtpApi();
+    });
 
   const label = AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.042 });
   const box = Math.max(40, width * 0.124);
@@ -126,7 +125,7 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
           <Pressable
             style={styles.chip}
             accessibilityRole="button"
-            onPress={() => idle() && void generateOtp()}
+            onPress={() => busy.run(() => !left.current && generateOtp())}
             testID="resend-line"
           >
             <Text style={label}>RESEND</Text>
