@@ -22,6 +22,8 @@ async function signInToForm(page: Page, user: { mobile: string; password: string
   await runFor(page, 3000);
   await page.getByText('SIGN UP', { exact: true }).click();
   await page.getByText('SIGN IN', { exact: true }).click();
+  // The sign-up screen has a "MOBILE NUMBER" field too: it leaves once its slide has ended.
+  await expect(page.getByTestId('register-page')).toHaveCount(0);
   await page.getByPlaceholder('MOBILE NUMBER').fill(user.mobile);
   await page.getByPlaceholder('PASSWORD').fill(user.password);
   await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();

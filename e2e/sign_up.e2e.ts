@@ -89,7 +89,11 @@ test.describe('Given a new private user', () => {
     expect(await mock.requests({ path: '/api/user/VerifyOTP?OTP=12345' })).toHaveLength(0);
     await code.fill('123456');
     await page.getByText('VERIFY', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-UpdateUserPage')).toBeVisible();
+    // The profile form in setup mode: a private user's fresh form, without business rows.
+    const form = page.getByTestId('update-user-page');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('combobox', { name: /^State, Select State/ })).toBeVisible();
+    await expect(page.getByLabel('Business name', { exact: true })).toHaveCount(0);
     const verified = await mock.requests({ method: 'GET', path: '/api/user/VerifyOTP?OTP=123456' });
     expect(verified).toHaveLength(1);
     expect(verified[0].headers.authorization).toBe(`bearer ${token}`);

@@ -13,6 +13,8 @@ async function signIn(page: Page, user: { mobile: string; password: string }) {
   await page.goto('/');
   await page.getByRole('button', { name: 'SIGN UP' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'SIGN IN' }).click();
+  // The sign-up screen has a "MOBILE NUMBER" field too: it leaves once its slide has ended.
+  await expect(page.getByTestId('register-page')).toHaveCount(0);
   await page.getByPlaceholder('MOBILE NUMBER').fill(user.mobile);
   await page.getByPlaceholder('PASSWORD').fill(user.password);
   await page.getByRole('button', { name: 'SIGN IN' }).first().click();
