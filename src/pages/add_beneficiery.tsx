@@ -16,7 +16,7 @@ import type { BeneficiaryItem } from '../data_models/beneficiary';
 import { Nav, type ScreenProps } from '../navigation';
 import { callbackOf, type Carried } from '../navigation/callbacks';
 import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
+import { regularText } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
 import { BackButton } from '../widgets/back_button';
 import { DropDown } from '../widgets/drop_down';
@@ -122,7 +122,6 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
   const busy = useBusyGuard();
   const added = useRef(false);
 
-  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   const fields = fieldsFor(selectedType);
 
   const setField = (key: keyof BeneficiaryForm, text: string) => {
@@ -177,7 +176,7 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <BackButton onPress={closeSelf} style={styles.back} />
-      <Text accessibilityRole="header" style={[regular(AppColors.brand, width * 0.08), styles.title]}>
+      <Text accessibilityRole="header" style={[regularText(AppColors.brand, width * 0.08), styles.title]}>
         ADD BENEFICIARY
       </Text>
       <View style={styles.card}>
@@ -214,10 +213,10 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
                 returnKeyType="next"
                 submitBehavior={index < fields.length - 1 ? 'submit' : 'blurAndSubmit'}
                 onSubmitEditing={() => focusNext(index)}
-                style={[regular(AppColors.black, width * 0.04), styles.field, { height: fieldHeight }]}
+                style={[regularText(AppColors.black, width * 0.04), styles.field, { height: fieldHeight }]}
               />
               {f.key === 'confirmAccountNumber' && !isAccountMatched ? (
-                <Text style={[regular('#F44336', width * 0.035), styles.mismatch]}>{MISMATCH_TEXT}</Text>
+                <Text style={[regularText('#F44336', width * 0.035), styles.mismatch]}>{MISMATCH_TEXT}</Text>
               ) : null}
             </View>
           ))}
@@ -228,7 +227,7 @@ export function AddBeneficiary({ route }: ScreenProps<'AddBeneficiary'>) {
           onPress={validate}
           testID="add-beneficiary-button"
         >
-          <Text style={regular(AppColors.white, width * 0.042)}>ADD BENEFICIARY</Text>
+          <Text style={regularText(AppColors.white, width * 0.042)}>ADD BENEFICIARY</Text>
           <View style={styles.arrow}>
             <ListIcon name="forward" size={width * 0.045} color={AppColors.brand} />
           </View>

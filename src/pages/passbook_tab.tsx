@@ -6,7 +6,7 @@ import type { Transaction } from '../data_models/transaction';
 import { Nav } from '../navigation';
 import { carryCallback } from '../navigation/callbacks';
 import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
+import { AppTextStyle, regularText } from '../utils/app_text_style';
 import { ListIcon } from '../widgets/list_icons';
 import { PagedListView } from '../widgets/paged_list';
 import { usePagedList } from '../widgets/use_paged_list';
@@ -51,23 +51,22 @@ export function PassbookTab() {
 function PassbookItem({ transaction, width }: { transaction: Transaction; width: number }) {
   const row = passbookRow(transaction);
   const circle = width * 0.12;
-  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   return (
     <View style={tabPageStyles.card} testID="passbook-row">
       <View
         style={[tabPageStyles.initialCircle, { width: circle, height: circle, borderRadius: circle / 2 }]}
       >
-        <Text style={regular(AppColors.brand, width * 0.05)}>{row.initial}</Text>
+        <Text style={regularText(AppColors.brand, width * 0.05)}>{row.initial}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={regular(NAME_COLOR, width * 0.04)} numberOfLines={2}>
+        <Text style={regularText(NAME_COLOR, width * 0.04)} numberOfLines={2}>
           {row.name}
         </Text>
-        <Text style={regular(row.amountColor, width * 0.04)}>{row.amountText}</Text>
+        <Text style={regularText(row.amountColor, width * 0.04)}>{row.amountText}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={regular(StatusColors.grey, width * 0.032)}>{row.dateText}</Text>
-        <Text style={regular(row.statusColor, width * 0.035)}>{row.statusText}</Text>
+        <Text style={regularText(StatusColors.grey, width * 0.032)}>{row.dateText}</Text>
+        <Text style={regularText(row.statusColor, width * 0.035)}>{row.statusText}</Text>
         {row.needsSupport ? (
           <Pressable
             accessibilityRole="button"
@@ -77,7 +76,7 @@ function PassbookItem({ transaction, width }: { transaction: Transaction; width:
             onPress={() => Nav.push('support', { transaction, onAdded: carryCallback(() => {}) })}
           >
             <ListIcon name="help" size={width * 0.035} color={StatusColors.grey} />
-            <Text style={[regular(SUPPORT_TEXT_COLOR, width * 0.032), styles.supportText]}>
+            <Text style={[regularText(SUPPORT_TEXT_COLOR, width * 0.032), styles.supportText]}>
               Need Support?
             </Text>
           </Pressable>

@@ -6,7 +6,7 @@ import type { Beneficiary } from '../data_models/beneficiary';
 import { Nav } from '../navigation';
 import { carryCallback } from '../navigation/callbacks';
 import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
+import { regularText } from '../utils/app_text_style';
 import { initialOf } from '../utils/format';
 import { ListIcon } from '../widgets/list_icons';
 import { PagedListView } from '../widgets/paged_list';
@@ -38,7 +38,6 @@ export function PaymentTab() {
   };
   const onAdded = useCallback(() => void reload(), [reload]);
 
-  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   const badge = width * 0.16;
 
   return (
@@ -55,7 +54,7 @@ export function PaymentTab() {
         >
           <ListIcon name="add" size={width * 0.08} color={AppColors.brand} />
         </Pressable>
-        <Text accessibilityRole="header" style={regular(AppColors.brand, width * 0.092)}>
+        <Text accessibilityRole="header" style={regularText(AppColors.brand, width * 0.092)}>
           BENEFICIARIES
         </Text>
         <View style={styles.search}>
@@ -63,7 +62,7 @@ export function PaymentTab() {
           <TextInput
             value={searchText}
             onChangeText={onSearchChange}
-            style={[regular(AppColors.black, width * 0.04), styles.searchField]}
+            style={[regularText(AppColors.black, width * 0.04), styles.searchField]}
             accessibilityLabel="Search beneficiaries"
             accessibilityHint="Shows the beneficiaries that match the text"
             autoCorrect={false}
@@ -107,13 +106,13 @@ export function PaymentTab() {
                     { width: badge, height: badge, borderRadius: badge / 2 },
                   ]}
                 >
-                  <Text style={regular(AppColors.brand, width * 0.06)}>{initialOf(b.name)}</Text>
+                  <Text style={regularText(AppColors.brand, width * 0.06)}>{initialOf(b.name)}</Text>
                 </View>
                 <View style={styles.cardText}>
-                  <Text style={regular(AppColors.brand, width * 0.045)} numberOfLines={1}>
+                  <Text style={regularText(AppColors.brand, width * 0.045)} numberOfLines={1}>
                     {b.name ?? ''}
                   </Text>
-                  <Text style={regular(AppColors.brand, width * 0.035)} numberOfLines={1}>
+                  <Text style={regularText(AppColors.brand, width * 0.035)} numberOfLines={1}>
                     {b.mobileNumber ?? ''}
                   </Text>
                 </View>

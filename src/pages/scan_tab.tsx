@@ -17,7 +17,7 @@ import type { Beneficiary } from '../data_models/beneficiary';
 import { Nav } from '../navigation';
 import { useTabIndexWriter } from '../providers/tab_provider';
 import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
+import { regularText } from '../utils/app_text_style';
 import { initialOf } from '../utils/format';
 import { ListIcon } from '../widgets/list_icons';
 import { tabPageStyles } from '../widgets/tab_page_styles';
@@ -70,7 +70,6 @@ export function ScanTab() {
     };
   }, []);
 
-  const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   const side = Math.max(0, Math.min(cardArea.w, cardArea.h));
   const qrSize = side - 24;
   const tile = width * 0.14;
@@ -87,7 +86,7 @@ export function ScanTab() {
         >
           <ListIcon name="bell" size={width * 0.07} color={AppColors.brand} />
         </View>
-        <Text accessibilityRole="header" style={regular(AppColors.brand, width * 0.092)}>
+        <Text accessibilityRole="header" style={regularText(AppColors.brand, width * 0.092)}>
           TOBREL HOME
         </Text>
         <View style={styles.content} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
@@ -100,7 +99,7 @@ export function ScanTab() {
           />
           {recentList.length > 1 ? (
             <>
-              <Text style={[regular(CAPTION_COLOR, width * 0.035), styles.recentCaption]}>
+              <Text style={[regularText(CAPTION_COLOR, width * 0.035), styles.recentCaption]}>
                 RECENT PAYMENTS
               </Text>
               <ScrollView
@@ -122,10 +121,10 @@ export function ScanTab() {
                       {index === 0 ? (
                         <ListIcon name="add" size={tile * 0.5} color={AppColors.brand} />
                       ) : (
-                        <Text style={regular(AppColors.brand, width * 0.05)}>{initialOf(b.name)}</Text>
+                        <Text style={regularText(AppColors.brand, width * 0.05)}>{initialOf(b.name)}</Text>
                       )}
                     </View>
-                    <Text style={regular(AppColors.brand, width * 0.028)} numberOfLines={1}>
+                    <Text style={regularText(AppColors.brand, width * 0.028)} numberOfLines={1}>
                       {index === 0 ? '' : tileCaption(b.name)}
                     </Text>
                     {/* Laid over the tile, so its name is the payee's, not the clipped caption. */}
@@ -172,12 +171,12 @@ export function ScanTab() {
                     />
                   </View>
                 ) : (
-                  <Text style={[regular(CAPTION_COLOR, width * 0.04), styles.noQr]}>{NO_QR_TEXT}</Text>
+                  <Text style={[regularText(CAPTION_COLOR, width * 0.04), styles.noQr]}>{NO_QR_TEXT}</Text>
                 )}
               </View>
             ) : null}
           </View>
-          <Text style={[regular(AppColors.black, width * 0.04), styles.ask]}>
+          <Text style={[regularText(AppColors.black, width * 0.04), styles.ask]}>
             {'SHOW & ASK TO SCAN YOUR QR CODE\n TO RECEIVE THE PAYMENT'}
           </Text>
           <Pressable
@@ -186,7 +185,7 @@ export function ScanTab() {
             onPress={() => tabIndex.setIndex(0)}
           >
             <ListIcon name="addCircle" size={width * 0.06} color={AppColors.white} />
-            <Text style={[regular(AppColors.white, width * 0.042), styles.buttonText]}>
+            <Text style={[regularText(AppColors.white, width * 0.042), styles.buttonText]}>
               SELECT BENEFCIERY
             </Text>
           </Pressable>

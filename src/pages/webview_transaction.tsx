@@ -7,6 +7,7 @@ import { EmbeddedWebView } from '../platform/web_view';
 import { useTabIndexWriter } from '../providers/tab_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
+import { BackButton } from '../widgets/back_button';
 
 export type WebViewTransactionParams = { url: string };
 
@@ -24,14 +25,7 @@ export function WebViewTransaction({ route }: ScreenProps<'WebViewTransaction'>)
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={closePage}
-          style={styles.button}
-        >
-          <Text style={[styles.icon, { fontSize: width * 0.06 }]}>{'\u2190'}</Text>
-        </Pressable>
+        <BackButton onPress={closePage} color={AppColors.white} size={width * 0.06} style={styles.button} />
         <Text
           accessibilityRole="header"
           style={[

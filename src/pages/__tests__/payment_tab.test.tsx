@@ -107,8 +107,12 @@ describe('cards', () => {
     const service = await openPaymentTab();
     await answer(service, 'skip=0&take=10&searchKey=', [payee(3), { id: 4, name: 'Meena' }]);
     expect(screen.getByText('Meena')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Payee 3'));
+    // A double tap: the second push of the same screen, before the first has settled, is ignored.
+    const [first, second] = [screen.getByText('Payee 3'), screen.getByText('Meena')];
+    fireEvent.press(first);
+    fireEvent.press(second);
     await waitFor(() => expect(Nav.routeNames().at(-1)).toBe('TransferPage'));
+    expect(Nav.routeNames().filter((n) => n === 'TransferPage')).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       beneficiary: { id: 3, name: 'Payee 3' },
       isInvoice: false,
@@ -120,8 +124,13 @@ describe('cards', () => {
   it('When a beneficiary is added through "+", Then the list reloads from the first page behind the spinner', async () => {
     const service = await openPaymentTab();
     await answer(service, 'skip=0&take=10&searchKey=', [payee(1)]);
-    fireEvent.press(screen.getByLabelText('Add beneficiary'));
+    const plus = screen.getByLabelText('Add beneficiary');
+    fireEvent.press(plus);
+    fireEvent.press(plus);
     await waitFor(() => expect(Nav.routeNames().at(-1)).toBe('AddBeneficiary'));
+    expect(Nav.routeNames().filter((n) => n === 'AddBeneficiary')).toHaveLength(1);
+    // The list's callback travels by id: the navigation state holds no function.
+    expect(JSON.parse(JSON.stringify(navigationRef.getRootState()))).toEqual(navigationRef.getRootState());
     fireEvent.changeText(screen.getByPlaceholderText('MOBILE NUMBER'), '9876543210');
     fireEvent.changeText(screen.getByPlaceholderText('BUSINESS NAME'), 'NEW PAYEE');
     fireEvent.changeText(screen.getByPlaceholderText('GST NUMBER'), 'GST1');
