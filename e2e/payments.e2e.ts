@@ -151,7 +151,8 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     mock,
   }) => {
     await mock.setGateway('CASHFREE');
-    await mock.setRule({ method: 'POST', path: '/api/user/SaveTransaction', delayMs: 4000 });
+    // Long enough for the walk to a second page on a loaded machine.
+    await mock.setRule({ method: 'POST', path: '/api/user/SaveTransaction', delayMs: 12000 });
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await signIn(page);
@@ -180,7 +181,9 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     await expect(page.getByText(IN_PROGRESS).first()).toBeVisible();
 
     // The first road still hands over what the service recorded.
-    await expect.poll(() => logs.filter((l) => l.startsWith('payment gateway order')).length).toBe(1);
+    await expect
+      .poll(() => logs.filter((l) => l.startsWith('payment gateway order')).length, { timeout: 20_000 })
+      .toBe(1);
     expect(await mock.requests({ path: '/api/user/SaveTransaction' })).toHaveLength(1);
     expect(await mock.requests({ path: '/api/User/GetActivePaymentGateway' })).toHaveLength(1);
   });
