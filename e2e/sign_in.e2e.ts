@@ -167,7 +167,7 @@ test.describe('Given the sign-in screen', () => {
 
 test.describe('Given a stored sign-in', () => {
   for (const [who, user, shown] of [
-    ['a fully onboarded user', RAVI, (p: Page) => p.getByTestId('placeholder-VerifyPin')],
+    ['a fully onboarded user', RAVI, (p: Page) => p.getByText('Enter your pin', { exact: true })],
     ['a user whose Aadhaar is not verified', ARJUN, (p: Page) => p.getByText('VERIFY NOW', { exact: true })],
   ] as const) {
     test(`When the app of ${who} is reloaded, Then the splash screen routes by the stored flags`, async ({

@@ -11,6 +11,7 @@ export { LoginPage } from '../pages/login_page';
 export { Notifications } from '../pages/notifications';
 export { NewInvoice } from '../pages/new_invoice';
 export { RegisterPage } from '../pages/register_page';
+export { ResetPage } from '../pages/reset_page';
 export { SaleScreen } from '../pages/sales/sale_screen';
 export { Support as support } from '../pages/support';
 export { Ticket } from '../pages/ticket';

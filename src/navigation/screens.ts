@@ -11,6 +11,7 @@ import { NewInvoice } from '../pages/new_invoice';
 import { Notifications } from '../pages/notifications';
 import { QrScanner } from '../pages/qr_scanner_page';
 import { RegisterPage } from '../pages/register_page';
+import { ResetPage } from '../pages/reset_page';
 import { SaleScreen } from '../pages/sales/sale_screen';
 import { SplashScreen } from '../pages/splash_screen';
 import { Support } from '../pages/support';
@@ -32,6 +33,7 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   RegisterPage,
   LoginPage,
   ForgotPage,
+  ResetPage,
   VerifyPage,
   UpdateUserPage,
   VerifyAadhar,

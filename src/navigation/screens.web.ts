@@ -21,6 +21,7 @@ const LOADERS: Record<LazyName, () => Promise<ScreenModule>> = {
   RegisterPage: fromApp('RegisterPage'),
   LoginPage: fromApp('LoginPage'),
   ForgotPage: fromApp('ForgotPage'),
+  ResetPage: fromApp('ResetPage'),
   VerifyPage: fromApp('VerifyPage'),
   UpdateUserPage: fromApp('UpdateUserPage'),
   VerifyAadhar: fromApp('VerifyAadhar'),

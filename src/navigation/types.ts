@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { AddBeneficiaryParams } from '../pages/add_beneficiery';
 import type { InvoiceViewParams } from '../pages/invoice/invoice_view';
 import type { QrScannerParams } from '../pages/qr_scanner_page';
+import type { ResetPageParams } from '../pages/reset_page';
 import type { SupportParams } from '../pages/support';
 import type { TicketMessageParams } from '../pages/ticket_message';
 import type { TransferPageParams } from '../pages/transfer_page';
@@ -16,6 +17,7 @@ export type RootStackParamList = {
   RegisterPage: undefined;
   LoginPage: undefined;
   ForgotPage: undefined;
+  ResetPage: ResetPageParams;
   VerifyPage: undefined;
   UpdateUserPage: UpdateUserPageParams;
   VerifyAadhar: undefined;

@@ -26,9 +26,19 @@ const ellipse = require('../../assets/images/blue_ellipse_bg.png');
  * right edge, and one scrolling column that starts with the logo and the service's name. There is
  * deliberately no keyboard avoidance: the keyboard covers the lower part instead of squeezing it.
  */
-export function SignInFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+export function SignInFrame({
+  children,
+  testID,
+  scrolls = true,
+}: {
+  children: ReactNode;
+  testID?: string;
+  /** False for a column that stays put (the PIN screen). */
+  scrolls?: boolean;
+}) {
   const { width, height } = useWindowDimensions();
   const inset = width * 0.0267;
+  const column = { paddingVertical: height * 0.05 };
 
   return (
     <View style={styles.page} testID={testID}>
@@ -46,14 +56,17 @@ export function SignInFrame({ children, testID }: { children: ReactNode; testID?
         accessible={false}
         accessibilityLabel=""
       />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={{ paddingVertical: height * 0.05 }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <BrandHeader logoScale={1 / 3.4} />
-        {children}
-      </ScrollView>
+      {scrolls ? (
+        <ScrollView style={styles.fill} contentContainerStyle={column} keyboardShouldPersistTaps="handled">
+          <BrandHeader logoScale={1 / 3.4} />
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, column]}>
+          <BrandHeader logoScale={1 / 3.4} />
+          {children}
+        </View>
+      )}
     </View>
   );
 }
