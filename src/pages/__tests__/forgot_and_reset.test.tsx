@@ -62,6 +62,9 @@ describe('forgotten password: the request', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ mobileNumber: MOBILE });
     expect(await screen.findByText('Otp sent successfully')).toBeOnTheScreen();
     expect(svc.paths('user/')).toEqual([`user/ForgetPassword?MobileNumber=${MOBILE}`]);
+    // Back from the reset screen leads to the sign-in screen, not to this one.
+    act(() => Nav.pop());
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
   });
 
   it.each<[string, Reply, string[]]>([

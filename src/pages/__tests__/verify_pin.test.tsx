@@ -20,8 +20,9 @@ async function openPin(stored?: string) {
 }
 
 beforeEach(async () => {
-  await resetSignInState();
   await ExpoSecureStore.deleteItemAsync('appPin');
+  await ExpoSecureStore.deleteItemAsync('accessToken');
+  await resetSignInState();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
