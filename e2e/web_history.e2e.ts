@@ -51,6 +51,8 @@ test.describe("Given the browser's back and forward keys", () => {
       if (after === 'logging out') {
         await signIn(page, { id: '12', mobile: '9876500012', password: 'Kavya@1234' });
         await page.getByTestId('no-accounts-dialog').getByText('LOGOUT', { exact: true }).click();
+        // Two sign-in screens are drawn while the new one slides in.
+        await expect(page.getByTestId('login-page')).toHaveCount(1);
         await expect(page.getByTestId('login-page')).toBeVisible();
       } else {
         await signIn(page);
