@@ -1,16 +1,21 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
-import { MOCK_PORT, MOCK_URL, PHONE } from './e2e/support/env';
+import { PHONE } from './e2e/support/env';
+
+// Every worker has a stand-in of its own (e2e/support/fixtures.ts), so tests run side by side; each
+// worker drives a chromium, so half the cores keeps a loaded machine's timers honest.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(4, Math.floor(cpus().length / 2));
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '*.e2e.ts',
   outputDir: './test-results',
   globalSetup: './e2e/support/global_setup.ts',
-  // One stand-in holds the data for the whole run: one test at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
@@ -18,25 +23,9 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     ...PHONE,
-    baseURL: MOCK_URL,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: 'node node_modules/tsx/dist/cli.mjs mock-service/server.ts',
-    url: `${MOCK_URL}/__mock/health`,
-    env: {
-      MOCK_SERVICE_TEST: '1',
-      MOCK_SERVICE_PORT: String(MOCK_PORT),
-      MOCK_SERVICE_QUIET: '1',
-      MOCK_SERVICE_EXIT_WITH_STDIN: '1',
-    },
-    // A demo stand-in without test control on the same port must not be taken for this one.
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
   },
 });

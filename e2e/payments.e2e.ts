@@ -1,6 +1,5 @@
 // The payment road in the browser: fee quote, the service's payment page ("ICICI") and the gateway road.
 import { amountField, chooseType, expectQuote, openTransferTo, signIn } from './payments_support';
-import { MOCK_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 
 const QUOTE = /^\/api\/User\/GetTobrelFee\?/;
@@ -30,6 +29,7 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
   test('When the gateway is "ICICI", Then the payment page opens with the exact address and "X" leads to a fresh home on the scan tab', async ({
     page,
     mock,
+    origin,
   }) => {
     await signIn(page);
     await openTransferTo(page, 'Acme Traders');
@@ -48,7 +48,7 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     );
     await expect(frame).toHaveAttribute(
       'src',
-      `${MOCK_URL}/home/process_order?TxnAmount=200&TxnFinalAmount=203.54&TxnUserId=5&TxnBenId=17&InvoiceId=0&ClientId=17&CashfreeFee=3.00&GSTTaxAmount=0.54&AppStatus=0&CashfreeStatus=0`,
+      `${origin}/home/process_order?TxnAmount=200&TxnFinalAmount=203.54&TxnUserId=5&TxnBenId=17&InvoiceId=0&ClientId=17&CashfreeFee=3.00&GSTTaxAmount=0.54&AppStatus=0&CashfreeStatus=0`,
     );
     expect(await mock.requests({ path: /SaveTransaction/ })).toEqual([]);
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { installClock, runFor } from './support/clock';
-import { MOCK_URL } from './support/env';
 import { signIn } from './payments_support';
 import { expect, test } from './support/fixtures';
 
@@ -122,7 +121,7 @@ test('Given Neha setting up her profile, When she checks her PAN, picks a photo 
   expect(body).not.toHaveProperty('BusinessCategoryId');
   expect(body).not.toHaveProperty('gstNumber');
   // The stand-in now serves the uploaded photo at the image store address.
-  const photo = await page.request.get(`${MOCK_URL}/images/${NEHA.id}-01.jpg`);
+  const photo = await page.request.get(`/images/${NEHA.id}-01.jpg`);
   expect(Buffer.from(await photo.body()).equals(PNG)).toBe(true);
   // No way back to the form.
   await page.goBack();

@@ -1,5 +1,4 @@
 // The stand-in as the app meets it, through plain requests: no screens involved.
-import { API_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 
 const demo = { mobile: '9876543210', password: 'Ravi@1234' };
@@ -9,7 +8,7 @@ test.describe('Sign-in through the operation', () => {
     request,
     mock,
   }) => {
-    const login = await request.post(`${API_URL}user/login`, {
+    const login = await request.post(`/api/user/login`, {
       data: JSON.stringify({ MobileNumber: demo.mobile, Password: demo.password }),
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
@@ -24,7 +23,7 @@ test.describe('Sign-in through the operation', () => {
     });
     expect(typeof claims.exp).toBe('number');
 
-    const gateway = await request.get(`${API_URL}User/GetActivePaymentGateway`, {
+    const gateway = await request.get(`/api/User/GetActivePaymentGateway`, {
       headers: { Authorization: `bearer ${accessToken}` },
     });
     expect(await gateway.json()).toEqual({ paymentGateway: 'ICICI' });
@@ -35,7 +34,7 @@ test.describe('Sign-in through the operation', () => {
   });
 
   test('Given a wrong password, When it signs in, Then the answer is 401', async ({ request }) => {
-    const login = await request.post(`${API_URL}user/login`, {
+    const login = await request.post(`/api/user/login`, {
       data: JSON.stringify({ MobileNumber: demo.mobile, Password: 'Wrong@1234' }),
       headers: { 'content-type': 'application/json' },
     });
@@ -48,22 +47,18 @@ test.describe('Test control', () => {
     const token = await mock.token('5');
     const headers = { Authorization: `bearer ${token}` };
     await mock.setRule({ method: 'GET', pattern: /GetTransactions\?skip=0&/, status: 500, times: 1 });
-    expect((await request.get(`${API_URL}User/GetTransactions?skip=0&Take=10`, { headers })).status()).toBe(
-      500,
-    );
-    expect((await request.get(`${API_URL}User/GetTransactions?skip=0&Take=10`, { headers })).status()).toBe(
-      200,
-    );
+    expect((await request.get(`/api/User/GetTransactions?skip=0&Take=10`, { headers })).status()).toBe(500);
+    expect((await request.get(`/api/User/GetTransactions?skip=0&Take=10`, { headers })).status()).toBe(200);
     await mock.setRule({ path: '/api/User/GetActivePaymentGateway', drop: true });
-    await expect(request.get(`${API_URL}User/GetActivePaymentGateway`, { headers })).rejects.toThrow();
+    await expect(request.get(`/api/User/GetActivePaymentGateway`, { headers })).rejects.toThrow();
     await mock.reset();
-    expect((await request.get(`${API_URL}User/GetActivePaymentGateway`, { headers })).status()).toBe(200);
+    expect((await request.get(`/api/User/GetActivePaymentGateway`, { headers })).status()).toBe(200);
   });
 
   test('A changed user and a short Aadhaar wait show in the answers', async ({ request, mock }) => {
     await mock.updateUser('5', { isAadharVerified: false });
     await mock.setAadhaarWait(200);
-    const res = await request.get(`${API_URL}user/GetAaddaarOTPVerified`, {
+    const res = await request.get(`/api/user/GetAaddaarOTPVerified`, {
       headers: { Authorization: `bearer ${await mock.token('5')}` },
     });
     expect(await res.json()).toEqual({
@@ -75,7 +70,7 @@ test.describe('Test control', () => {
 
   test('The gateway can be switched away from "ICICI"', async ({ request, mock }) => {
     await mock.setGateway('CASHFREE');
-    const res = await request.get(`${API_URL}User/GetActivePaymentGateway`, {
+    const res = await request.get(`/api/User/GetActivePaymentGateway`, {
       headers: { Authorization: `bearer ${await mock.token('5')}` },
     });
     expect(await res.json()).toEqual({ paymentGateway: 'CASHFREE' });
@@ -113,7 +108,7 @@ test.describe('The payment web page', () => {
     await page.getByRole('button', { name: 'Record as failed' }).click();
     await expect(page.locator('#result')).toHaveText('Payment failed');
 
-    const res = await request.get(`${API_URL}User/GetTransactions?skip=0&Take=10`, {
+    const res = await request.get(`/api/User/GetTransactions?skip=0&Take=10`, {
       headers: { Authorization: `bearer ${await mock.token('5')}` },
     });
     const [first] = (await res.json()) as Record<string, unknown>[];
@@ -150,12 +145,12 @@ test.describe('The payment web page', () => {
 test.describe('Answers as a typed service writes them, and bad input', () => {
   test('Real numbers carry a point and the code-mode reads answer 202', async ({ request, mock }) => {
     const headers = { Authorization: `bearer ${await mock.token('5')}` };
-    const invoices = await request.get(`${API_URL}User/GetBusinessInvoice?receive=true&skip=0&Take=10`, {
+    const invoices = await request.get(`/api/User/GetBusinessInvoice?receive=true&skip=0&Take=10`, {
       headers,
     });
     expect(invoices.headers()['content-type']).toContain('application/json');
     expect(await invoices.text()).toContain('"grandTotal":1180.0');
-    const categories = await request.get(`${API_URL}User/GetBusinessCategory`, { headers });
+    const categories = await request.get(`/api/User/GetBusinessCategory`, { headers });
     expect(categories.status()).toBe(202);
   });
 
@@ -177,7 +172,7 @@ test.describe('Answers as a typed service writes them, and bad input', () => {
   ];
 
   test('A body that does not say it is JSON is refused with 415', async ({ request, mock }) => {
-    const res = await request.post(`${API_URL}user/AddSupportTicketMessage`, {
+    const res = await request.post(`/api/user/AddSupportTicketMessage`, {
       headers: { Authorization: `bearer ${await mock.token('5')}`, 'content-type': 'text/plain' },
       data: '{"TicketId":301,"Comment":"x"}',
     });
@@ -188,7 +183,7 @@ test.describe('Answers as a typed service writes them, and bad input', () => {
     const headers = { Authorization: `bearer ${await mock.token('5')}`, 'content-type': 'application/json' };
     const before = JSON.stringify(await mock.state());
     for (const [what, method, route, body, status] of cases) {
-      const res = await request.fetch(`${API_URL}${route}`, { method, headers, data: body });
+      const res = await request.fetch(`/api/${route}`, { method, headers, data: body });
       expect(res.status(), what).toBe(status);
       expect(res.headers()['content-type'], what).toContain('application/json');
     }
@@ -202,7 +197,7 @@ test('Given a recorded gateway order, When the gateway notifies success, Then th
 }) => {
   const headers = { Authorization: `bearer ${await mock.token('5')}`, 'content-type': 'application/json' };
   const orderId = '7d444840-9dc0-11d1-b245-5ffdce74fad2';
-  const saved = await request.post(`${API_URL}user/SaveTransaction`, {
+  const saved = await request.post(`/api/user/SaveTransaction`, {
     headers,
     data: JSON.stringify({
       UserId: '5',
@@ -227,7 +222,7 @@ test('Given a recorded gateway order, When the gateway notifies success, Then th
     }),
   });
   expect(saved.status()).toBe(200);
-  const notified = await request.post(`${API_URL}User/PaymentReceived`, {
+  const notified = await request.post(`/api/User/PaymentReceived`, {
     form: {
       orderId,
       orderAmount: '1200.89',

@@ -2,7 +2,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 export type Role = 'User' | 'BusinessUser' | 'SaleUser';
 
@@ -232,7 +231,7 @@ export interface State {
   nextId: number;
 }
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const here = __dirname;
 export const FIXTURE_PATH = path.join(here, 'fixture.json');
 export const PHOTO_PATH = path.join(here, 'photo.jpg');
 

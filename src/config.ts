@@ -1,3 +1,5 @@
+import { pageOrigin } from './platform/page_origin';
+
 // Build settings. EXPO_PUBLIC_* values are inlined into the bundle at build time, so they must
 // be read with literal property names and must never hold a secret.
 
@@ -47,10 +49,21 @@ export const DEFAULT_SETTINGS: Required<RawSettings> = {
   EXPO_PUBLIC_AADHAAR_SHARE_CODE: '1234',
 };
 
-export function parseConfig(raw: RawSettings): AppConfig {
+/**
+ * `origin` is the web page's origin: there an address may be given as a path ("/api/"), so one build
+ * serves from whatever origin hosts it. Phones pass none and need full addresses.
+ */
+export function parseConfig(raw: RawSettings, origin?: string): AppConfig {
   const pick = (k: keyof RawSettings) => {
     const v = raw[k];
-    return v === undefined || v === '' ? DEFAULT_SETTINGS[k] : v;
+    const value = v === undefined || v === '' ? DEFAULT_SETTINGS[k] : v;
+    if (k === 'EXPO_PUBLIC_AADHAAR_SHARE_CODE' || !value.startsWith('/')) return value;
+    if (value.startsWith('//') || origin === undefined) {
+      throw new ConfigError(k, `"${value}" is not an absolute address (a path is taken only on the web)`);
+    }
+    const resolved = new URL(value, origin).href;
+    // The web root is kept without its trailing "/", so "/" is the origin itself.
+    return k === 'EXPO_PUBLIC_WEB_ROOT' ? resolved.replace(/\/$/, '') : resolved;
   };
   const apiBaseUrl = pick('EXPO_PUBLIC_API_BASE_URL');
   const api = checkAddress('EXPO_PUBLIC_API_BASE_URL', apiBaseUrl);
@@ -74,12 +87,15 @@ let cached: AppConfig | undefined;
 /** The build settings; throws ConfigError when one breaks the rules. */
 export function getConfig(): AppConfig {
   if (!cached) {
-    cached = parseConfig({
-      EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
-      EXPO_PUBLIC_WEB_ROOT: process.env.EXPO_PUBLIC_WEB_ROOT,
-      EXPO_PUBLIC_IMAGE_STORE_URL: process.env.EXPO_PUBLIC_IMAGE_STORE_URL,
-      EXPO_PUBLIC_AADHAAR_SHARE_CODE: process.env.EXPO_PUBLIC_AADHAAR_SHARE_CODE,
-    });
+    cached = parseConfig(
+      {
+        EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+        EXPO_PUBLIC_WEB_ROOT: process.env.EXPO_PUBLIC_WEB_ROOT,
+        EXPO_PUBLIC_IMAGE_STORE_URL: process.env.EXPO_PUBLIC_IMAGE_STORE_URL,
+        EXPO_PUBLIC_AADHAAR_SHARE_CODE: process.env.EXPO_PUBLIC_AADHAAR_SHARE_CODE,
+      },
+      pageOrigin(),
+    );
   }
   return cached;
 }

@@ -2,10 +2,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { dist } from './env';
+
 export default function globalSetup(): void {
-  const dist = process.env.MOCK_SERVICE_DIST || path.join(__dirname, '..', '..', 'dist');
-  const index = path.join(dist, 'index.html');
-  if (!existsSync(index)) {
+  if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`No web build in ${dist}: run "npm run export:web" before "npm run test:e2e".`);
   }
 }

@@ -1,8 +1,6 @@
 // The test control of the stand-in (present because the test run starts it with MOCK_SERVICE_TEST=1).
 import type { APIRequestContext } from '@playwright/test';
 
-import { MOCK_URL } from './env';
-
 export interface LoggedRequest {
   time: string;
   method: string;
@@ -40,10 +38,14 @@ export interface RequestFilter {
 }
 
 export class MockService {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    /** The stand-in's own address ("http://127.0.0.1:<port>"). */
+    private readonly origin: string,
+  ) {}
 
   private async call(method: 'GET' | 'POST' | 'DELETE', route: string, data?: unknown): Promise<unknown> {
-    const res = await this.request.fetch(`${MOCK_URL}/__mock/${route}`, {
+    const res = await this.request.fetch(`${this.origin}/__mock/${route}`, {
       method,
       data: data === undefined ? undefined : JSON.stringify(data),
       headers: data === undefined ? undefined : { 'content-type': 'application/json' },
