@@ -1,5 +1,26 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Boundary mocks only: native modules that cannot run under jest.
+
+// jest/after_env.ts unmounts each test's screen itself, after letting it settle.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+// React reports each commit to a developer-tools hook: counting them tells when a screen has settled.
+{
+  const hook = (globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: Record<string, unknown> })
+    .__REACT_DEVTOOLS_GLOBAL_HOOK__;
+  if (hook) {
+    Object.assign(hook, {
+      isDisabled: false,
+      supportsFiber: true,
+      inject: () => 1,
+      onCommitFiberRoot: () => {
+        (globalThis as { __reactCommits?: number }).__reactCommits =
+          ((globalThis as { __reactCommits?: number }).__reactCommits ?? 0) + 1;
+      },
+      onCommitFiberUnmount: () => {},
+    });
+  }
+}
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -13,6 +13,7 @@ import { Prefs } from '../../data/pref_manager';
 import { TokenDetails } from '../../data_models/token_details';
 import { TOAST_DURATION_MS } from '../../widgets/toast_host';
 import { ApiServiceProvider } from '../api_service_provider';
+import { allowConsole } from '../../../jest/console_guard';
 
 jest.setTimeout(30_000);
 
@@ -173,6 +174,8 @@ describe('Sign-in, profile and verification', () => {
   });
 
   it('Given no token, When a signed-in operation is called, Then it fails with 401', async () => {
+    // The 401 ends the session, and no navigator is mounted here to show the sign-in screen.
+    allowConsole('warn', /^navigation: not ready, move dropped$/);
     Prefs.setString('accessToken', null);
     expect(await failureOf(api().transactionsApi(0))).toBe('401');
     Prefs.setString('accessToken', 'bearer not-a-token');

@@ -10,6 +10,7 @@ import {
   type LogBuild,
 } from '../request_log';
 import { installFakeFetch } from '../__fixtures__/fake_fetch';
+import { allowConsole } from '../../../jest/console_guard';
 
 let log: jest.SpyInstance;
 const logged = () => log.mock.calls.map((c) => String(c[0])).join('\n');
@@ -74,6 +75,8 @@ describe('the request log masks every secret', () => {
   });
 
   it('leaves out the Authorization header and the stored token', async () => {
+    // The 401 ends the session, and no navigator is mounted here to show the sign-in screen.
+    allowConsole('warn', /^navigation: not ready, move dropped$/);
     Prefs.setString('accessToken', 'bearer eyJhbGciOi.secret-token');
     installFakeFetch({ status: 401 });
     await call('GET', 'User/SendOTP');

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '../../../jest/settle';
 import { getTabIndex, TabIndex, useTabIndex } from '../../providers/tab_provider';
 import { logout } from '../../session/session';
 import { UpdateProvider } from '../../providers/update_provider';
@@ -21,6 +22,7 @@ describe('root navigator moves', () => {
     expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
     act(() => Nav.resetTo('LoginPage'));
     expect(Nav.routeNames()).toEqual(['LoginPage']);
+    await settle();
   });
 
   it('pops back to the nearest route of a screen, not the first one', async () => {
@@ -34,6 +36,7 @@ describe('root navigator moves', () => {
     });
     expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'LoginPage', 'HomePage']);
     expect(Nav.popToNearest('ForgotPage')).toBe(false);
+    await settle();
   });
 
   it('resolves a pushed-for-result screen once: with its answer, or undefined when it is removed', async () => {
@@ -51,6 +54,7 @@ describe('root navigator moves', () => {
     });
     act(() => Nav.replace('HomePage'));
     await expect(abandoned!).resolves.toBeUndefined();
+    await settle();
   });
 });
 
@@ -74,6 +78,7 @@ describe('guarded push', () => {
     });
     expect(second).toBe(false);
     expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
+    await settle();
   });
 
   it('Given a pushed-for-result screen in flight, when it is pushed again, then the second answers undefined at once', async () => {
@@ -94,6 +99,7 @@ describe('guarded push', () => {
       Nav.push('TransferPage');
     });
     expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
+    await settle();
   });
 
   it('Given a screen that was opened and left, when it is opened again at once, then it opens', async () => {
@@ -103,6 +109,7 @@ describe('guarded push', () => {
     act(() => Nav.pop());
     act(() => Nav.push('TransferPage'));
     expect(Nav.routeNames()).toEqual(['SplashScreen', 'HomePage', 'TransferPage']);
+    await settle();
   });
 });
 
@@ -132,6 +139,7 @@ describe('callbacks carried by id', () => {
     act(() => Nav.push('HomePage'));
     act(() => Nav.push('TransferPage'));
     expect(callbackOf(carried)).toBeUndefined();
+    await settle();
   });
 });
 

@@ -7,6 +7,7 @@ import { getTabIndex } from '../../providers/tab_provider';
 import { getUpdateProvider } from '../../providers/update_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { settleUntil } from '../../../jest/settle';
 
 const LIST = 'User/GetUserBankAccounts';
 const DELETE = 'User/DeleteAccount';
@@ -128,7 +129,7 @@ describe('removing an account', () => {
       expect(fake.sent.filter((r) => r.path.startsWith(DELETE))).toEqual([
         { method: 'DELETE', path: 'User/DeleteAccount?AccountId=7', body: undefined },
       ]);
-      await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+      await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
       expect(Prefs.getString('BankAccountCount') ?? null).toBe(stored);
       expect(screen.getByTestId('profile-account-count')).toHaveTextContent(String(shown));
       expect(screen.queryByText('Please wait...')).toBeNull();
@@ -155,7 +156,7 @@ describe('removing an account', () => {
     act(() => getUpdateProvider().setAccountCount(1));
     removeFirst();
     fireEvent.press(screen.getByText('YES'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     else {
       expect(screen.getByText('Not Found...')).toBeOnTheScreen();

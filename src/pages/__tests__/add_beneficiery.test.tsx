@@ -8,6 +8,7 @@ import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { installListsService, type Reply } from '../__fixtures__/lists_service';
 import { type BeneficiaryForm, INVALID_DETAILS, MISMATCH_TEXT } from '../add_beneficiery';
+import { settleUntil } from '../../../jest/settle';
 
 const ADD = 'user/AddBeneficiary';
 
@@ -215,7 +216,7 @@ describe('the answer', () => {
     press();
     await act(async () => {});
     act(() => Nav.pop());
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     await act(async () => service.pending(ADD).reply({ json: 200 }));
     expect(onAdded).toHaveBeenCalledWith(true, true);
     expect(Nav.routeNames()).toEqual(['HomePage']);

@@ -13,7 +13,6 @@ const loaderGone = () => waitFor(() => expect(screen.queryByTestId('loader')).to
 beforeEach(async () => {
   await resetSignInState();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,6 +7,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { settleUntil } from '../../../jest/settle';
 
 const PAYEE = { id: 17, name: 'Asha Traders', mobileNumber: '9876543210', emailAddress: 'asha@example.com' };
 
@@ -85,7 +86,7 @@ describe('centre button', () => {
   ])('Given tab %p and %p accounts, When tapped, Then it opens the %s', async (tab, count, outcome) => {
     service();
     await openHome(count);
-    resetOverlaysForTests();
+    act(() => resetOverlaysForTests());
     act(() => getTabIndex().setIndex(tab));
     tapCentre();
     await act(async () => {});
@@ -178,7 +179,7 @@ describe('scan to transfer', () => {
     tapCentre();
     await screen.findByTestId('camera-view');
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     await act(async () => {});
     expect(fake.paths('User/GetBeneficiary')).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { installListsService } from '../__fixtures__/lists_service';
+import { settleUntil } from '../../../jest/settle';
 
 const INV = 'User/GetBusinessInvoice';
 const RECEIVED = `${INV}?receive=true&skip=0&Take=10`;
@@ -116,11 +117,11 @@ describe('invoice tab', () => {
     fireEvent.press(tab().getByText('Sender 42'));
     await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage', 'InvoiceView']));
     act(() => Nav.pop());
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     fireEvent.press(screen.getByLabelText('New invoice'));
     await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage', 'NewInvoice']));
     act(() => Nav.pop());
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     // Coming back reloads nothing.
     expect(service.paths(INV)).toEqual([RECEIVED, SENT]);
   });

@@ -8,6 +8,8 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { getUpdateProvider } from '../../providers/update_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { NO_SIGN_IN_ANSWER } from '../login_page';
+import { allowConsole } from '../../../jest/console_guard';
+import { settle, settleUntil } from '../../../jest/settle';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwt = (claims: object) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
@@ -47,7 +49,6 @@ beforeEach(async () => {
   await Prefs.load();
   getUpdateProvider().setAccountCount(0);
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -118,6 +119,7 @@ describe('sign-in screen: failures of the call', () => {
   ])(
     'Given the service answers %s, the user sees the message, and the fields and screen stay',
     async (_, answer, texts) => {
+      allowConsole('warn', /^sign-in: Invalid data/);
       const { sent } = installFakeFetch(answer);
       await openLogin();
       type('9876543210', ' pass word ');
@@ -198,8 +200,8 @@ describe('sign-in screen: success', () => {
     fireEvent.press(screen.getByText('SIGN UP'));
     expect(logins()).toBe(1);
     expect(Nav.routeNames()).toEqual(['LoginPage']);
-    await act(async () => answer(undefined));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settle(() => answer(undefined));
+    expect(Nav.routeNames()).toEqual(['HomePage']);
     expect(logins()).toBe(1);
   });
 
@@ -209,7 +211,7 @@ describe('sign-in screen: success', () => {
     await openLogin();
     type('9876543210', 'p');
     fireEvent.press(screen.getByText('SIGN IN'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(getUpdateProvider().accountCount).toBe(0);
   });
 });

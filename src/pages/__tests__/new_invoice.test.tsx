@@ -7,6 +7,7 @@ import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { LOAD_FAILED_TEXT } from '../../widgets/paged_list';
 import { installListsService, type Reply } from '../__fixtures__/lists_service';
 import { NO_BUSINESS_TEXT } from '../new_invoice';
+import { settleUntil } from '../../../jest/settle';
 
 // The date layer is the boundary: its props are kept, and a tap on the stand-in picks `mockDay`.
 const mockPicker: { props: Record<string, unknown> | null; day: Date } = {
@@ -296,7 +297,7 @@ describe('"SEND"', () => {
       expect(screen.queryByText('Please wait...')).toBeNull();
       expect(service.paths(SAVE)).toHaveLength(1);
       if (closes) {
-        await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+        await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
       } else {
         expect(Nav.routeNames()).toEqual(['HomePage', 'NewInvoice']);
         expect(screen.queryByText('null')).toBeNull();
@@ -328,7 +329,7 @@ describe('"SEND"', () => {
       businessInvoiceItems: [{ id: 0, description: 'Pens', quantity: '3', amount: '40', tax: '25' }],
     });
     await act(async () => service.pending(SAVE).reply({ json: '200' }));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
   });
 
   it.each([[null], ['7a'], ['']])(

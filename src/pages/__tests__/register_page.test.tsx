@@ -35,7 +35,6 @@ async function openRegister() {
 beforeEach(async () => {
   await resetSignInState();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

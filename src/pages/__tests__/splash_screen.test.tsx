@@ -8,6 +8,7 @@ import { Nav, navigationRef } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { getUpdateProvider } from '../../providers/update_provider';
 import { LOAD_TIMEOUT_MS, SPLASH_DELAY_MS } from '../splash_screen';
+import { allowConsole } from '../../../jest/console_guard';
 
 const DONE = { isMobileVerified: 'True', IsSetup: 'True', isAadharVerified: 'True' };
 
@@ -37,7 +38,6 @@ beforeEach(async () => {
   getUpdateProvider().setAccountCount(5);
   // The profile form asks for the business categories as it opens.
   installFakeFetch({ status: 202, body: '[]' });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -91,6 +91,7 @@ describe('splash screen', () => {
 
   it('Given storage that never answers, it gives up and shows the intro pages', async () => {
     await store(DONE, 'bearer t');
+    allowConsole('warn', /^settings could not be loaded: Error: timed out/);
     jest.spyOn(AsyncStorage, 'multiGet').mockImplementation(() => new Promise(() => {}));
     await startApp();
     expect(Nav.routeNames()).toEqual(['SplashScreen']);
@@ -104,6 +105,8 @@ describe('splash screen', () => {
 
   it('Given a stored token but a key-value store that fails to read, it starts signed out on the intro pages', async () => {
     await store(DONE, 'bearer t');
+    allowConsole('warn', /^settings: reading the key-value store failed: Error: disk/);
+    allowConsole('warn', /^settings could not be loaded: Error: settings storage could not be read/);
     jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValue(new Error('disk'));
     await startApp();
     for (let i = 0; i < 5; i++) await act(async () => {});

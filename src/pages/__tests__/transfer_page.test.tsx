@@ -9,6 +9,7 @@ import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { resetPaymentRoadForTests } from '../transfer/payment_road';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { settleUntil } from '../../../jest/settle';
 
 jest.mock('../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));
 const gateway = startGatewayPayment as jest.Mock;
@@ -199,7 +200,7 @@ describe('"SEND MONEY" checks', () => {
     await settle();
     expect(fake.paths('User/GetActivePaymentGateway')).toEqual([]);
     expect(fake.paths('user/SaveTransaction')).toEqual([]);
-    pending.resolve(FEE);
+    await act(async () => pending.resolve(FEE));
   });
 
   it('Given the placeholder chosen again after a type, Then it asks for a payment type', async () => {
@@ -284,7 +285,7 @@ describe('gateway road', () => {
     await screen.findByText('Please wait...');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
     const keys = Nav.routeKeys();
     slow.resolve({ json: { cftoken: 't' } });
     await waitFor(() => expect(gateway).toHaveBeenCalledTimes(1));
@@ -303,7 +304,7 @@ describe('gateway road', () => {
       await waitFor(() => expect(field('total-field')).toBe('203.54'));
       send();
       fireEvent.press(screen.getByLabelText('Back'));
-      await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
+      await settleUntil(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
       answer.resolve({ json: { paymentGateway: name } });
       await settle();
       await settle();
@@ -425,7 +426,7 @@ describe('gateway road', () => {
     await screen.findByText('Please wait...');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'HomePage']));
     act(() => Nav.push('TransferPage', { beneficiary: PAYEE, isInvoice: false, amount: 0 }));
     await screen.findByText('TRANSFER');
     await chooseType('Rent');
@@ -462,7 +463,7 @@ describe('web road', () => {
     send();
     await screen.findByText('Processing payment');
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(getTabIndex().value).toBe(2);
   });
 
@@ -477,7 +478,7 @@ describe('web road', () => {
       );
       await screen.findByText('Processing payment');
       fireEvent.press(screen.getByLabelText(label));
-      await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+      await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
       expect(oldKeys).not.toContain(Nav.routeKeys()[0]);
       expect(getTabIndex().value).toBe(2);
     },

@@ -8,6 +8,7 @@ import { clearImageCaches } from '../../platform/image_cache';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 import { NO_SAVE_ANSWER } from '../update_user_page';
+import { settleUntil } from '../../../jest/settle';
 
 jest.mock('../../platform/image_cache', () => ({ clearImageCaches: jest.fn(async () => {}) }));
 
@@ -120,7 +121,6 @@ beforeEach(() => {
   mockPicker.props = null;
   (clearImageCaches as jest.Mock).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -507,7 +507,7 @@ describe('edit mode', () => {
     expect(screen.getByText('Please enter GST number')).toBeTruthy();
     typeIn('GST number', '32ABCDE1234F1Z5');
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(JSON.parse(fake.bodies('user/UpdateUser')[0])).toMatchObject({
       name: 'RAO STORES',
       BusinessCategoryId: 7,
@@ -527,7 +527,7 @@ describe('edit mode', () => {
     expect(fake.bodies('user/UpdateUser')).toEqual([]);
     await pickBirthDate(new Date(1990, 2, 5));
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(JSON.parse(fake.bodies('user/UpdateUser')[0]).birthDate).toBe('1990-03-05T00:00:00');
   });
 
@@ -535,7 +535,7 @@ describe('edit mode', () => {
     const fake = service();
     await openForm({ isBusiness: false, isEdit: true }, STORED);
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(fake.bodies('user/UpdateUser')).toEqual([]);
     expect(Prefs.getString('firstName')).toBe('SITA');
   });

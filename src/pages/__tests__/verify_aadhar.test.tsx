@@ -8,6 +8,7 @@ import { getUpdateProvider } from '../../providers/update_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 import { CODE_NOT_A_NUMBER, KYC_TEXT, NO_VERDICT_MESSAGE } from '../verify_aadhar';
+import { settle, settleUntil } from '../../../jest/settle';
 
 const VERDICT = 'user/GetAaddaarOTPVerified';
 const SUBMIT = 'user/SaveAadhaarOTP';
@@ -32,8 +33,7 @@ function aadhaarService() {
 const transitionEnds = () => act(() => new Promise((r) => setTimeout(r, 500)));
 
 async function release(answer: (r: Reply | Error) => void, reply: Reply | Error) {
-  await act(async () => answer(reply));
-  for (let i = 0; i < 5; i++) await act(async () => {});
+  await settle(() => answer(reply));
 }
 
 const verdict = (code: number | null, message?: string | null): Reply => ({
@@ -73,7 +73,6 @@ beforeEach(async () => {
   await Prefs.load();
   getUpdateProvider().setAccountCount(0);
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -118,7 +117,7 @@ describe('Aadhaar screen: the main road', () => {
     expect(screen.getByText('VERIFYING')).toBeTruthy();
 
     await release(svc.verdicts[0], verdict(1, 'Aadhaar verified successfully'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     await transitionEnds();
     expect(Prefs.getString('isAadharVerified')).toBe('True');
     expect(getUpdateProvider().accountCount).toBe(3);
@@ -195,6 +194,23 @@ describe('Aadhaar screen: verdicts other than 1', () => {
       expect(svc.paths(VERDICT)).toHaveLength(2);
       fireEvent.press(screen.getByText('VERIFY OTP'));
       expect(await screen.findByText(CODE_NOT_A_NUMBER)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [2, 'Pending'],
+    [-1, 'Unknown'],
+  ])(
+    'Given verdict %p ("%s"), "Failed" shows its text, nothing is marked verified and the screen stays',
+    async (code, message) => {
+      const svc = aadhaarService();
+      await openScreen();
+      fireEvent.press(screen.getByText('VERIFY NOW'));
+      await release(svc.verdicts[0], verdict(code, message));
+      expect(screen.getByText('Failed')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(Prefs.getString('isAadharVerified')).toBeNull();
+      expect(Nav.routeNames().at(-1)).toBe('VerifyAadhar');
     },
   );
 

@@ -5,6 +5,7 @@ import { Nav, navigationRef } from '../../navigation';
 import { getUpdateProvider } from '../../providers/update_provider';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 import { openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
+import { settle, settleUntil } from '../../../jest/settle';
 
 const code = () => screen.getByLabelText('One-time code');
 const typeCode = (text: string) => fireEvent.changeText(code(), text);
@@ -20,7 +21,6 @@ async function openVerify(settings: Record<string, string> = {}) {
 beforeEach(async () => {
   await resetSignInState();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -119,8 +119,8 @@ describe('code screen: verify', () => {
     fireEvent.press(screen.getByText('WRONG MOBILE?'));
     expect(svc.sent.map((r) => r.path)).toEqual(['user/VerifyOTP?OTP=123456']);
     expect(Nav.routeNames()).toEqual(['VerifyPage']);
-    await act(async () => gate.resolve({ text: 'true' }));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settle(() => gate.resolve({ text: 'true' }));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(svc.paths('user/VerifyOTP')).toHaveLength(1);
     expect(svc.paths('User/SendOTP')).toHaveLength(0);
   });

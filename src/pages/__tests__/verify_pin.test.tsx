@@ -6,6 +6,7 @@ import { Prefs } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
 import { installFakeService } from '../__fixtures__/fake_service';
 import { openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
+import { settleUntil } from '../../../jest/settle';
 
 const entry = (label: 'PIN' | 'Confirm PIN') => screen.getByLabelText(label);
 const type = (label: 'PIN' | 'Confirm PIN', text: string) => fireEvent.changeText(entry(label), text);
@@ -24,7 +25,6 @@ beforeEach(async () => {
   await ExpoSecureStore.deleteItemAsync('accessToken');
   await resetSignInState();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -52,7 +52,7 @@ describe('app PIN: unlock', () => {
     expect(Nav.routeNames()).toEqual(['VerifyPin']);
     type('PIN', '');
     type('PIN', '1234');
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
   });
 
   it('Given a stored PIN, When RESET? is pressed, Then the user is signed out to the sign-in screen and the PIN is gone', async () => {
@@ -71,7 +71,7 @@ describe('app PIN: create', () => {
     expect(await screen.findByText('Confirm your pin')).toBeOnTheScreen();
     expect(screen.getByText('RESET?')).toBeOnTheScreen();
     type('Confirm PIN', '2468');
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     await Prefs.flush();
     expect(await ExpoSecureStore.getItemAsync('appPin')).toBe('2468');
     const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
@@ -92,7 +92,7 @@ describe('app PIN: create', () => {
     // A corrected second entry is checked again.
     type('Confirm PIN', '123');
     type('Confirm PIN', '1234');
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(Prefs.getString('appPin')).toBe('1234');
   });
 
@@ -110,7 +110,7 @@ describe('app PIN: create', () => {
     await screen.findByText('Confirm your pin');
     expect(entry('Confirm PIN').props.value).toBe('');
     type('Confirm PIN', '5678');
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(Prefs.getString('appPin')).toBe('5678');
   });
 });

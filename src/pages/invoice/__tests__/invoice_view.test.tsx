@@ -7,6 +7,7 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import type { TransferPageParams } from '../../transfer_page';
+import { settleUntil } from '../../../../jest/settle';
 
 const INVOICE: InvoiceItem = {
   id: 42,
@@ -119,7 +120,7 @@ describe('invoice view', () => {
     await openView(INVOICE, true, { from: never, to: never });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
   });
 
   it('Given a missing due date, names and totals, Then their places show empty or "-"', async () => {
