@@ -6,8 +6,8 @@ import { chromiumPath } from './e2e/support/chromium';
 import { PHONE } from './e2e/support/env';
 
 // Every worker has a stand-in of its own (e2e/support/fixtures.ts), so tests run side by side; each
-// worker drives a chromium, so half the cores keeps a loaded machine's timers honest.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(4, Math.floor(cpus().length / 2));
+// worker drives a chromium, mostly idle on timers: three of every four cores, and at least 4.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(4, Math.floor((cpus().length * 3) / 4));
 
 export default defineConfig({
   testDir: './e2e',
