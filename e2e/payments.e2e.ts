@@ -41,11 +41,8 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
 
     await expect(page.getByText('Processing payment')).toBeVisible();
     const frame = page.locator('iframe[data-testid="payment-web-view"]');
-    // The framed page cannot navigate the app away.
-    await expect(frame).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-forms allow-same-origin allow-popups',
-    );
+    // Served with the app, the page runs in an origin of its own and cannot navigate the app away.
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
     await expect(frame).toHaveAttribute(
       'src',
       `${origin}/home/process_order?TxnAmount=200&TxnFinalAmount=203.54&TxnUserId=5&TxnBenId=17&InvoiceId=0&ClientId=17&CashfreeFee=3.00&GSTTaxAmount=0.54&AppStatus=0&CashfreeStatus=0`,

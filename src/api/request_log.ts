@@ -2,8 +2,9 @@
 // builds made with EXPO_PUBLIC_REQUEST_LOG=1 (the browser tests and the demo read it from the web
 // build's console); a release build writes none, since bodies carry bank accounts, UPI ids,
 // addresses and dates of birth. Even where it runs nothing secret may reach it: the Authorization
-// header is left out, and the values of the keys below are masked wherever they appear, in bodies at
-// any depth and in queries.
+// header is left out, the values of the keys below are masked wherever they appear, in bodies at
+// any depth and in queries, and text is searched too: JSON inside a string value, form-encoded
+// pairs, bearer tokens and UPI ids.
 
 import { encodeJson, JsonReal, type JsonValue } from '../data_models/schema';
 
@@ -45,10 +46,47 @@ function longValue(text: string): string {
   return `<${text.length} characters>`;
 }
 
+// For text that is not valid JSON but may still carry "key": value pairs.
+const PAIR = /("([^"\\]*(?:\\.[^"\\]*)*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
+// A bearer token, and a JSON Web Token (its header always begins "eyJ") wherever it stands.
+const BEARER = /\bbearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// A UPI id (name@bank): a handle without a dot, which tells it from an e-mail address; a full stop
+// that ends a sentence does not count as one.
+const UPI_ID = /[A-Za-z0-9][A-Za-z0-9._-]*@[A-Za-z][A-Za-z0-9]*(?![A-Za-z0-9@_-]|\.[A-Za-z0-9])/g;
+// key=value pairs of form-encoded text or a query, after the start or a separator.
+const FORM_PAIR = /(^|[?&;\s"'(,{[])([^=&?;\s"'(,{[\]]+)=([^&;\s"']*)/g;
+
+/** Free text with every secret that text can carry masked. */
+function maskText(text: string): string {
+  return text
+    .replace(PAIR, (whole, head: string, key: string) => (isSecretKey(key) ? `${head}"${MASK}"` : whole))
+    .replace(FORM_PAIR, (whole, lead: string, key: string) =>
+      isSecretKey(decodeComponent(key)) ? `${lead}${key}=${MASK}` : whole,
+    )
+    .replace(BEARER, MASK)
+    .replace(JWT, MASK)
+    .replace(UPI_ID, MASK);
+}
+
+/** A string value: JSON text inside it is masked as JSON, anything else as free text. */
+function redactString(text: string): string {
+  if (text.length > LONG_VALUE) return longValue(text);
+  const start = text.trimStart()[0];
+  if (start === '{' || start === '[') {
+    try {
+      return encodeJson(redactValue(JSON.parse(text)));
+    } catch {
+      // Not JSON after all: free text.
+    }
+  }
+  return maskText(text);
+}
+
 /** A copy of a JSON value (parsed or about to be sent) with secrets masked and long texts shortened. */
 export function redactValue(value: unknown): JsonValue {
   if (value instanceof JsonReal) return value;
-  if (typeof value === 'string') return value.length > LONG_VALUE ? longValue(value) : value;
+  if (typeof value === 'string') return redactString(value);
   if (typeof value === 'number' || typeof value === 'boolean' || value === null) return value;
   if (Array.isArray(value)) return value.map(redactValue);
   if (typeof value === 'object') {
@@ -62,18 +100,13 @@ export function redactValue(value: unknown): JsonValue {
   return String(value);
 }
 
-// For text that is not valid JSON but may still carry "key": value pairs.
-const PAIR = /("([^"\\]*(?:\\.[^"\\]*)*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
-
-/** A body text for the log: JSON is parsed and masked; any other text is masked pair by pair. */
+/** A body text for the log: JSON is parsed and masked; any other text is masked as free text. */
 export function redactText(text: string): string {
   if (text.trim() === '') return text;
   try {
     return encodeJson(redactValue(JSON.parse(text)));
   } catch {
-    const masked = text.replace(PAIR, (whole, head: string, key: string) =>
-      isSecretKey(key) ? `${head}"${MASK}"` : whole,
-    );
+    const masked = maskText(text);
     return masked.length > LONG_TEXT
       ? `${masked.slice(0, LONG_TEXT)}... (${masked.length} characters)`
       : masked;
@@ -101,19 +134,26 @@ function splitQuery(url: string): { base: string; pairs: [string, string][] } {
   return { base: url.slice(0, q), pairs };
 }
 
+/** A query value to hide whole: under a secret key, or carrying a secret of its own (a UPI id). */
+function isSecretPair(key: string, value: string): boolean {
+  if (isSecretKey(decodeComponent(key))) return true;
+  const text = decodeComponent(value);
+  return maskText(text) !== text;
+}
+
 /** An address with the values of secret query keys masked (OTP=***). */
 export function redactUrl(url: string): string {
   const { base, pairs } = splitQuery(url);
   if (pairs.length === 0) return url;
   const raw = url.slice(base.length + 1).split('&');
-  const query = pairs.map(([k], i) => (isSecretKey(decodeComponent(k)) ? `${k}=${MASK}` : raw[i]));
+  const query = pairs.map(([k, v], i) => (isSecretPair(k, v) ? `${k}=${MASK}` : raw[i]));
   return `${base}?${query.join('&')}`;
 }
 
 function queryLines(url: string): string[] {
   return splitQuery(url).pairs.map(([k, v]) => {
     const key = decodeComponent(k);
-    return `  ${key}: ${isSecretKey(key) ? MASK : decodeComponent(v)}`;
+    return `  ${key}: ${isSecretPair(k, v) ? MASK : decodeComponent(v)}`;
   });
 }
 
@@ -184,7 +224,7 @@ export function logRequest(
   const query = queryLines(url);
   const shownHeaders = Object.entries(headers)
     .filter(([k]) => !HIDDEN_HEADERS.has(k.toLowerCase()))
-    .map(([k, v]) => `  ${k}: ${v}`);
+    .map(([k, v]) => `  ${k}: ${maskText(v)}`);
   emit(
     formatBlock('Request', [
       `${method} ${redactUrl(url)}`,

@@ -88,6 +88,18 @@ const MOVED_KEYS: readonly PrefKey[] = ['AadharNumber', 'PanNumber'];
  */
 export const CLEARED_MARK = 'settingsCleared';
 
+/**
+ * Plain-store entry written by the first start after an install, kept through every logout. The
+ * plain store goes when the app is removed, but the iPhone keychain stays: a start without this entry
+ * and without any setting of the app is a new install, and whatever protected storage holds then is
+ * the previous install's sign-in. (A start after an update from a version without the entry still
+ * finds its settings, so it keeps its sign-in.)
+ */
+export const INSTALL_MARK = 'installMarked';
+
+// No longer kept (nothing reads the gateway's secret key), but older versions stored it.
+const DROPPED_KEYS: readonly PrefKey[] = ['appSecret'];
+
 // Values read or written this run; null means "looked up, absent".
 let memory = new Map<PrefKey, string | null>();
 let loading: Promise<void> | undefined;
@@ -140,6 +152,15 @@ async function deleteProtected(key: PrefKey): Promise<void> {
   await settled(key);
 }
 
+async function dropLeftover(key: PrefKey): Promise<void> {
+  try {
+    await deleteProtected(key);
+  } catch (e) {
+    // Unread either way; the next load tries again.
+    console.warn(`settings: removing the unused "${key}" failed: ${String(e)}`);
+  }
+}
+
 function parseMark(text: string | null): PrefKey[] {
   if (text === null) return [];
   try {
@@ -159,9 +180,28 @@ function parseMark(text: string | null): PrefKey[] {
 async function readAll(): Promise<Map<PrefKey, string>> {
   const found = new Map<PrefKey, string>();
   let marked: string | null = null;
-  for (const [k, v] of await AsyncStorage.multiGet([CLEARED_MARK, ...PLAIN_KEYS, ...MOVED_KEYS])) {
-    if (k === CLEARED_MARK) marked = v;
+  let installed: string | null = null;
+  const keys = [INSTALL_MARK, CLEARED_MARK, ...PLAIN_KEYS, ...MOVED_KEYS];
+  for (const [k, v] of await AsyncStorage.multiGet(keys)) {
+    if (k === INSTALL_MARK) installed = v;
+    else if (k === CLEARED_MARK) marked = v;
     else if (v !== null) found.set(k as PrefKey, v);
+  }
+  if (installed === null) {
+    if (found.size === 0 && marked === null) {
+      // A new install: what protected storage holds is an earlier install's, removed below as an
+      // unfinished clear is, and read by nothing.
+      pendingDeletes = new Set(PROTECTED_KEYS);
+      marked = JSON.stringify([...pendingDeletes]);
+    }
+    try {
+      // The list goes on record first, so that a start cut short here still finishes the removal;
+      // should that fail, the install stays unrecorded and the next start removes them again.
+      if (pendingDeletes.size > 0) await writeMark();
+      await AsyncStorage.setItem(INSTALL_MARK, '1');
+    } catch (e) {
+      console.warn(`settings: recording the install failed: ${String(e)}`);
+    }
   }
   const moved = MOVED_KEYS.filter((k) => found.has(k));
   if (marked !== null) {
@@ -185,7 +225,8 @@ async function readAll(): Promise<Map<PrefKey, string>> {
     if (unfinished.has(k)) continue;
     try {
       const v = await SecureStore.get(k);
-      if (v !== null) found.set(k, v);
+      if (v !== null && DROPPED_KEYS.includes(k)) await dropLeftover(k);
+      else if (v !== null) found.set(k, v);
     } catch (e) {
       if (e instanceof ProtectedStorageUnavailable) throw e;
       console.warn(`settings: "${k}" could not be read and is dropped: ${String(e)}`);

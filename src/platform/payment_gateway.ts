@@ -1,3 +1,6 @@
+import { isRequestLogEnabled, logNote, redactValue } from '../api/request_log';
+import { encodeJson } from '../data_models/schema';
+
 /** The order handed to the payment gateway: text keys to text values, in the gateway's key order. */
 export interface GatewayOrder {
   orderId: string;
@@ -21,11 +24,13 @@ export function recordedGatewayOrders(): readonly GatewayOrder[] {
 }
 
 /**
- * Browsers have no gateway SDK: the order is kept and logged so that it can be checked. The order
- * token is left out of the log, like every other credential.
+ * Browsers have no gateway SDK: the order is kept and logged so that it can be checked. It carries
+ * the payee's name, phone and e-mail, so it is logged only where the request log runs, and masked as
+ * that log masks; the order token is left out, like every other credential.
  */
 export async function startGatewayPayment(order: GatewayOrder): Promise<void> {
   if (process.env.NODE_ENV === 'test') recorded.push(order);
+  if (!isRequestLogEnabled()) return;
   const { tokenData: _token, ...shown } = order;
-  console.log(`payment gateway order ${JSON.stringify(shown)}`);
+  logNote(`payment gateway order ${encodeJson(redactValue(shown))}`);
 }

@@ -53,22 +53,34 @@ const STATES: readonly string[] = [
 ];
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// An authority written out after the scheme: "https:///x" or "http:x" are read differently by
+// different openers.
+const WRITTEN_AUTHORITY = /^https?:\/\/[^/\\]/i;
 
 /**
- * Addresses that may leave the app, the same on every platform: https, http to this machine only (the
- * local stand-in), mail and phone calls. Anything else (intent:, file:, javascript:) stays closed.
+ * The address as a browser reads it, when it may leave the app: https, http to this machine only
+ * (the local stand-in), mail and phone calls; null for anything else (intent:, file:, javascript:).
+ * The host is the one the URL parser finds (a browser's reading; Expo installs the same parser on
+ * phones), never one picked out of the text, and an address with a user part is refused outright.
  */
+export function launchTarget(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const scheme = parsed.protocol;
+  if (scheme === 'mailto:' || scheme === 'tel:') return parsed.href;
+  if (scheme !== 'https:' && scheme !== 'http:') return null;
+  if (!WRITTEN_AUTHORITY.test(url) || parsed.hostname === '') return null;
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  if (scheme === 'http:' && !LOOPBACK.has(parsed.hostname.toLowerCase())) return null;
+  return parsed.href;
+}
+
 export function isLaunchable(url: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
-  if (scheme === 'https') return /^https:\/\/[^/?#]+/i.test(url);
-  if (scheme === 'mailto' || scheme === 'tel') return true;
-  if (scheme !== 'http') return false;
-  const authority = /^http:\/\/([^/?#]*)/i.exec(url)?.[1] ?? '';
-  const host = authority
-    .slice(authority.lastIndexOf('@') + 1)
-    .replace(/:\d*$/, '')
-    .toLowerCase();
-  return LOOPBACK.has(host);
+  return launchTarget(url) !== null;
 }
 
 /** Handle of one open loader. */
@@ -137,10 +149,12 @@ export const Utility = {
   },
 
   async launchURL(url: string): Promise<void> {
-    if (!isLaunchable(url) || !(await OpenUrl.canOpen(url))) {
+    // The parsed form goes out, so whatever opens it sees the host that was checked.
+    const target = launchTarget(url);
+    if (target === null || !(await OpenUrl.canOpen(target))) {
       throw new LaunchUrlException(`Could not launch${url}`);
     }
-    await OpenUrl.open(url);
+    await OpenUrl.open(target);
   },
 
   /** Logout (see `logout`); storage removal runs in the background, so nothing to await. */

@@ -96,6 +96,82 @@ describe('the request log masks every secret', () => {
     expect(redactUrl('u?otp=1&AadhaarOTP=2&x=3')).toBe('u?otp=***&AadhaarOTP=***&x=3');
   });
 
+  // Secrets that travel as text rather than under a key of the body itself.
+  it.each<[string, string, string[], string[]]>([
+    [
+      'a password in JSON text inside a string value',
+      '{"message":"{\\"Password\\":\\"Nested-Pw1\\",\\"name\\":\\"Ravi\\"}","keep":"visible"}',
+      ['Nested-Pw1'],
+      ['visible', 'Ravi'],
+    ],
+    [
+      'a one-time code two levels down',
+      JSON.stringify({ a: JSON.stringify({ b: JSON.stringify({ OTP: '654321' }), c: 'kept' }) }),
+      ['654321'],
+      ['kept'],
+    ],
+    [
+      'an account number in a JSON list inside a string value',
+      JSON.stringify({ list: JSON.stringify([{ AccountNumber: '50100012345678', ifsc: 'HDFC0001' }]) }),
+      ['50100012345678'],
+      ['HDFC0001'],
+    ],
+    [
+      'a form-encoded body',
+      'Password=Form-Pw1&OTP=112233&MobileNumber=9876543210',
+      ['Form-Pw1', '112233'],
+      ['MobileNumber=9876543210'],
+    ],
+    [
+      'form-encoded text inside a string value',
+      '{"data":"otp=445566&name=Ravi&NewPassword=Abc%40123"}',
+      ['445566', 'Abc%40123'],
+      ['name=Ravi'],
+    ],
+    [
+      'a bearer token under a free-text key',
+      '{"note":"bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI1In0.c2lnLXBhcnQ","keep":"visible"}',
+      ['eyJhbGciOiJIUzI1NiJ9', 'c2lnLXBhcnQ'],
+      ['visible'],
+    ],
+    [
+      'a bearer token in free text',
+      'Token Bearer opaque-Token_123.xyz~ was rejected',
+      ['opaque-Token_123'],
+      ['was rejected'],
+    ],
+    [
+      'a token without the word bearer under another key',
+      '{"token":"eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI1In0.c2lnbmF0dXJl","keep":1}',
+      ['eyJzdWIiOiI1In0', 'c2lnbmF0dXJl'],
+      ['"keep":1'],
+    ],
+    [
+      'UPI ids in values and in a message, next to an e-mail address',
+      '{"UpiId":"ravi.kumar@okhdfcbank","Email":"ravi@example.com","message":"Collect request sent to 9876543210@ybl."}',
+      ['ravi.kumar@okhdfcbank', 'okhdfcbank', '9876543210@ybl'],
+      ['ravi@example.com', 'Collect request sent to'],
+    ],
+    ['a UPI id in text that is not JSON', 'pay asha-1@paytm now', ['asha-1@paytm'], ['pay ', ' now']],
+  ])('masks %s', (_name, text, hidden, kept) => {
+    const masked = redactText(text);
+    for (const h of hidden) expect(masked).not.toContain(h);
+    for (const k of kept) expect(masked).toContain(k);
+    expect(masked).toContain('***');
+  });
+
+  it('masks them on the way out and back, and in query values', async () => {
+    installFakeFetch({
+      status: 200,
+      body: '{"message":"{\\"accessToken\\":\\"bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI1In0.cmVzcA\\"}"}',
+    });
+    await call('POST', 'User/AddUpi?upiId=ravi%40okaxis&skip=0', '{"VPA":"ravi@okaxis","note":"otp=778899"}');
+    const text = logged();
+    expect(text).not.toMatch(/okaxis|778899|cmVzcA|eyJzdWIiOiI1In0/);
+    expect(text).toContain('skip=0');
+    expect(text).toContain('upiId=***');
+  });
+
   it('logs a Base64 photo by its length only', async () => {
     const photo = 'A'.repeat(5000);
     installFakeFetch({ status: 200, body: '{}' });

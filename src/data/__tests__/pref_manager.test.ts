@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { Prefs } from '../pref_manager';
+import { INSTALL_MARK, Prefs } from '../pref_manager';
 
 const secureMap = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 const asMock = jest.mocked(AsyncStorage);
@@ -21,6 +23,9 @@ async function restart() {
 }
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The settings in the key-value store, without the install mark (which outlives every logout). */
+const settingKeys = async () => (await AsyncStorage.getAllKeys()).filter((k) => k !== INSTALL_MARK);
 
 beforeEach(async () => {
   secureMock.getItemAsync.mockImplementation(originals.getItemAsync);
@@ -68,7 +73,7 @@ describe('Prefs reads and writes', () => {
     await restart();
     expect(Prefs.getString('city')).toBeNull();
     expect(Prefs.getString('appSecret')).toBeNull();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await settingKeys()).toEqual([]);
     expect(secureMap.size).toBe(0);
   });
 
@@ -103,7 +108,7 @@ describe('Prefs reads and writes', () => {
     expect(Prefs.getString('AadharNumber')).toBe('123412341234');
     expect(Prefs.getString('PanNumber')).toBe('ABCDE1234F');
     await Prefs.flush();
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['firstName']);
+    expect([...(await settingKeys())].sort()).toEqual(['firstName']);
     expect(secureMap.get('AadharNumber')).toBe('123412341234');
     expect(secureMap.get('PanNumber')).toBe('ABCDE1234F');
     await restart();
@@ -143,7 +148,9 @@ describe('Prefs.clear', () => {
     Prefs.clear();
     await Prefs.flush();
     expect(asMock.clear).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getAllKeys()).toEqual(['other-app-on-this-origin']);
+    expect(await settingKeys()).toEqual(['other-app-on-this-origin']);
+    // Logout is no new install: the next start must not take a new sign-in for a leftover.
+    expect(await AsyncStorage.getItem(INSTALL_MARK)).not.toBeNull();
   });
 
   it('given a protected delete that fails once, the credential is still removed', async () => {
@@ -260,7 +267,7 @@ describe('Prefs.load', () => {
         expect(Prefs.getString('BankAccountCount')).toBeNull();
         await Prefs.flush();
         expect(secureMap.size).toBe(0);
-        expect(await AsyncStorage.getAllKeys()).toEqual([]);
+        expect(await settingKeys()).toEqual([]);
       },
     },
     {
@@ -308,6 +315,129 @@ describe('Prefs.load', () => {
     if (loads === 'resolves') await expect(loading).resolves.toBeUndefined();
     else await expect(loading).rejects.toThrow();
     await then();
+  });
+});
+
+describe('the first start after an install', () => {
+  const LEFT_OVER: [string, string][] = [
+    ['accessToken', 'bearer previous-user'],
+    ['appPin', '2580'],
+    ['appSecret', 'gateway-secret'],
+    ['AadharNumber', '123412341234'],
+    ['PanNumber', 'ABCDE1234F'],
+  ];
+
+  /** A new start whose storages hold exactly these. */
+  async function startWith(plain: [string, string][], secure: [string, string][]) {
+    await Prefs.flush();
+    Prefs.resetForTests();
+    await AsyncStorage.clear();
+    secureMap.clear();
+    await AsyncStorage.multiSet(plain);
+    for (const [k, v] of secure) secureMap.set(k, v);
+    jest.clearAllMocks();
+  }
+
+  interface StartCase {
+    name: string;
+    plain: [string, string][];
+    /** The sign-in that this start reads. */
+    token: string | null;
+    pin: string | null;
+  }
+
+  const cases: StartCase[] = [
+    {
+      // The plain store goes with the app; the iPhone keychain stays.
+      name: 'a reinstall: protected values of the previous install, nothing in the plain store',
+      plain: [],
+      token: null,
+      pin: null,
+    },
+    {
+      name: 'an app that has started before',
+      plain: [
+        [INSTALL_MARK, '1'],
+        ['Role', 'BusinessUser'],
+      ],
+      token: 'bearer previous-user',
+      pin: '2580',
+    },
+    {
+      name: 'an app that has started before, signed out since',
+      plain: [[INSTALL_MARK, '1']],
+      token: 'bearer previous-user',
+      pin: '2580',
+    },
+    {
+      // An update from a version without the mark: its own settings show it was running here.
+      name: 'the first start after an update from a version without the mark',
+      plain: [
+        ['Role', 'BusinessUser'],
+        ['userId', '5'],
+      ],
+      token: 'bearer previous-user',
+      pin: '2580',
+    },
+  ];
+
+  it.each(cases)('given $name', async ({ plain, token, pin }) => {
+    await startWith(plain, LEFT_OVER);
+    await Prefs.load();
+    expect(Prefs.getString('accessToken')).toBe(token);
+    expect(Prefs.getString('appPin')).toBe(pin);
+    if (token === null) {
+      expect(Prefs.getString('AadharNumber')).toBeNull();
+      expect(Prefs.getString('PanNumber')).toBeNull();
+      // Removed before anything read them.
+      expect(secureMap.size).toBe(0);
+      const lastDelete = Math.max(...secureMock.deleteItemAsync.mock.invocationCallOrder);
+      const firstRead = Math.min(...secureMock.getItemAsync.mock.invocationCallOrder, Infinity);
+      expect(firstRead).toBeGreaterThan(lastDelete);
+    }
+    expect(await AsyncStorage.getItem(INSTALL_MARK)).not.toBeNull();
+
+    // From now on it is an app that has started before: a new sign-in survives a restart.
+    Prefs.setString('accessToken', 'bearer new-user');
+    await restart();
+    expect(Prefs.getString('accessToken')).toBe('bearer new-user');
+  });
+
+  it('given a keychain that refuses the removal on that start, the leftovers stay unread until a later start removes them', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await startWith([], LEFT_OVER);
+    secureMock.deleteItemAsync.mockImplementation(async (k: string) => {
+      if (k === 'accessToken') throw new Error('keychain busy');
+      secureMap.delete(k);
+    });
+    await Prefs.load();
+    expect(Prefs.getString('accessToken')).toBeNull();
+    expect(secureMap.get('accessToken')).toBe('bearer previous-user');
+
+    secureMock.deleteItemAsync.mockImplementation(originals.deleteItemAsync);
+    await restart();
+    expect(Prefs.getString('accessToken')).toBeNull();
+    expect(secureMap.size).toBe(0);
+  });
+
+  it('given a gateway secret that an older version stored, the load deletes it and keeps the rest', async () => {
+    await startWith(
+      [
+        [INSTALL_MARK, '1'],
+        ['Role', 'BusinessUser'],
+      ],
+      LEFT_OVER,
+    );
+    await Prefs.load();
+    expect(secureMap.has('appSecret')).toBe(false);
+    expect(Prefs.getString('appSecret')).toBeNull();
+    expect(Prefs.getString('accessToken')).toBe('bearer previous-user');
+    expect(Prefs.getString('PanNumber')).toBe('ABCDE1234F');
+  });
+
+  it('keeps the plain settings out of Android device backups', () => {
+    const app = JSON.parse(readFileSync(path.join(__dirname, '../../../app.json'), 'utf8'));
+    expect(app.expo.android.allowBackup).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { installFakeFetch } from '../../api/__fixtures__/fake_fetch';
-import { Prefs } from '../../data/pref_manager';
+import { INSTALL_MARK, Prefs } from '../../data/pref_manager';
 import { Nav, navigationRef } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { getUpdateProvider } from '../../providers/update_provider';
@@ -12,8 +12,9 @@ import { allowConsole } from '../../../jest/console_guard';
 
 const DONE = { isMobileVerified: 'True', IsSetup: 'True', isAadharVerified: 'True' };
 
+/** What an app that has started before keeps. */
 async function store(plain: Record<string, string>, token?: string) {
-  await AsyncStorage.multiSet(Object.entries(plain));
+  await AsyncStorage.multiSet([[INSTALL_MARK, '1'], ...Object.entries(plain)]);
   if (token !== undefined) await ExpoSecureStore.setItemAsync('accessToken', token);
 }
 

@@ -1,6 +1,7 @@
 import { CFEnvironment } from 'cashfree-pg-api-contract';
 import { CFPaymentGatewayService } from 'react-native-cashfree-pg-sdk';
 
+import { setRequestLogEnabled } from '../../api/request_log';
 import type { GatewayOrder } from '../payment_gateway';
 // Under jest the phone build of the layer resolves; the browser build is loaded by its file name.
 import { startGatewayPayment } from '../payment_gateway';
@@ -59,15 +60,56 @@ describe('payment gateway layer', () => {
     warn.mockRestore();
   });
 
-  it('in browsers, records the order and logs it without the order token', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await web.startGatewayPayment(ORDER);
-    expect(web.recordedGatewayOrders().at(-1)).toEqual(ORDER);
-    const line = String(log.mock.calls.at(-1)?.[0]);
-    expect(line).toMatch(/^payment gateway order /);
-    expect(line).not.toContain('tokenData');
-    expect(line).not.toContain('cf-token-1');
-    expect(JSON.parse(line.slice('payment gateway order '.length)).notifyUrl).toBe(ORDER.notifyUrl);
-    log.mockRestore();
+  describe('in browsers', () => {
+    let log: jest.SpyInstance;
+    const lines = () => log.mock.calls.map((c) => String(c[0]));
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      setRequestLogEnabled(undefined);
+      log.mockRestore();
+    });
+
+    it('where the request log runs, logs the order masked like it, without the order token', async () => {
+      setRequestLogEnabled(true);
+      const order = { ...ORDER, orderNote: 'rent, refund to ravi@okaxis' };
+      await web.startGatewayPayment(order);
+      expect(web.recordedGatewayOrders().at(-1)).toEqual(order);
+      const line = lines().at(-1)!;
+      expect(line).toMatch(/^payment gateway order /);
+      expect(line).not.toContain('tokenData');
+      expect(line).not.toContain('cf-token-1');
+      expect(line).not.toContain('ravi@okaxis');
+      const shown = JSON.parse(line.slice('payment gateway order '.length));
+      expect(shown).toMatchObject({
+        orderId: ORDER.orderId,
+        orderAmount: '203.54',
+        notifyUrl: ORDER.notifyUrl,
+      });
+    });
+
+    it.each<[string, () => void]>([
+      ['a build without the request log', () => setRequestLogEnabled(false)],
+      [
+        'a release build without EXPO_PUBLIC_REQUEST_LOG',
+        () => {
+          (process.env as Record<string, string>).NODE_ENV = 'production';
+          (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+          delete process.env.EXPO_PUBLIC_REQUEST_LOG;
+        },
+      ],
+    ])('in %s, logs nothing of the payer', async (_name, build) => {
+      const env = process.env.NODE_ENV;
+      const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+      try {
+        build();
+        await web.startGatewayPayment(ORDER);
+      } finally {
+        (process.env as Record<string, string | undefined>).NODE_ENV = env;
+        (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      }
+      expect(log).not.toHaveBeenCalled();
+    });
   });
 });

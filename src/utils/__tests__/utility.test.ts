@@ -112,12 +112,35 @@ describe('addresses that may leave the app', () => {
     ['http://127.0.0.1@evil.example/', false],
     ['http://127.0.0.1.evil.example/', false],
     ['https:///nohost', false],
+    // Read as a browser reads them: the host is what the parser finds, not what the text seems to say.
+    ['http://evil.example\\@127.0.0.1/', false],
+    ['http://evil.example%5C@127.0.0.1/', false],
+    ['http://evil.example#@127.0.0.1/', false],
+    ['http://evil.example?@127.0.0.1/', false],
+    ['http://[::1]@evil.example/', false],
+    ['http://localhost.evil.example/', false],
+    ['http://127.0.0.1:4010\\@evil.example/', true],
+    ['HTTP://LOCALHOST:4010/home/terms', true],
+    ['http:127.0.0.1/', false],
+    ['http:\\\\127.0.0.1/', false],
+    ['https://tobrel.example@evil.example/', false],
+    ['https://user:pw@tobrel.example/', false],
+    [' https://tobrel.example/', false],
+    ['javascript://127.0.0.1/%0aalert(1)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///data/data/app/prefs.xml', false],
     ['javascript:alert(1)', false],
     ['', false],
   ])('%p: %p', (url, allowed) => {
     expect(isLaunchable(url)).toBe(allowed);
+  });
+
+  it('opens the address as it was checked, so the opener cannot read another host from it', async () => {
+    jest.mocked(OpenUrl.canOpen).mockResolvedValue(true);
+    jest.mocked(OpenUrl.open).mockClear();
+    await Utility.launchURL('http://127.0.0.1:4010\\@evil.example/');
+    expect(OpenUrl.canOpen).toHaveBeenLastCalledWith('http://127.0.0.1:4010/@evil.example/');
+    expect(OpenUrl.open).toHaveBeenCalledWith('http://127.0.0.1:4010/@evil.example/');
   });
 
   it('given a scheme outside the list, fails without asking the platform', async () => {
