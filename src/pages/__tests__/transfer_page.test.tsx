@@ -7,7 +7,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { startGatewayPayment } from '../../platform/payment_gateway';
 import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { resetPaymentRoadForTests } from '../transfer/payment_road';
+import { endPaymentSession } from '../transfer/payment_session';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 
 jest.mock('../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));
@@ -98,7 +98,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   resetOverlaysForTests();
-  resetPaymentRoadForTests();
+  endPaymentSession();
   gateway.mockClear();
   act(() => getTabIndex().setIndex(0));
 });
