@@ -165,6 +165,9 @@ describe('"SEND MONEY" checks', () => {
     ['200', 'Rent', 'failed (500)', { status: 500 }, UNABLE],
     ['200', 'Rent', 'missing (404)', { status: 404 }, UNABLE],
     ['200', 'Rent', 'unreadable', { json: { tobrelFee: 'x', tobrelGST: '1' } }, UNABLE],
+    ['200', 'Rent', 'negative-rate', { json: { tobrelFee: '-1.5', tobrelGST: '0.27' } }, UNABLE],
+    ['200', 'Rent', 'absurd-rate', { json: { tobrelFee: '1.5', tobrelGST: '150' } }, UNABLE],
+    ['200', 'Rent', 'endless-rate', { json: { tobrelFee: '1e400', tobrelGST: '0.27' } }, UNABLE],
   ])(
     'Given %p, type %p and a %s quote, Then %p and nothing is sent',
     async (amount, type, _q, feeReply, message) => {

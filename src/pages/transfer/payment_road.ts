@@ -30,7 +30,8 @@ export { isPaymentInFlight } from './payment_session';
 export const IN_PROGRESS_TEXT = 'Please wait, a payment is in progress';
 export const MAY_BE_RECORDED_TEXT =
   'The payment may have been recorded. Please check the passbook before trying again.';
-export const MAY_ALREADY_BE_RECORDED_TEXT = 'This payment may already be recorded. Please check the passbook.';
+export const MAY_ALREADY_BE_RECORDED_TEXT =
+  'This payment may already be recorded. Please check the passbook.';
 export const NOT_STARTED_TEXT = 'Payment could not be started. Please try again.';
 
 /** What the road needs of the transfer page that started it. */
@@ -148,8 +149,11 @@ async function record(r: Road, intent: Intent, user: string): Promise<Recorded |
     return null;
   }
   const sentBefore = intent.sent;
-  // Stored before it goes: should the app stop while the record is out, a retry reuses the order id.
+  // On the device before it goes: should the app stop while the record is out, a retry after the
+  // restart reuses the order id.
   keepIntent({ ...intent, sent: true });
+  await Prefs.flush();
+  if (!r.hold.alive()) return null;
   try {
     const answer = await ApiServiceProvider.guarded().saveTransactionApi(request);
     if (!r.hold.alive()) return null;

@@ -74,11 +74,16 @@ export async function runPayment(road: (hold: RoadHold) => Promise<void>): Promi
   }
 }
 
-/** Logout: the lock is free, a road still running is cut off, and no recorded answer stays. */
-export function endPaymentSession(): void {
+/** A road still running is cut off, the lock is free, and no recorded answer stays in memory. */
+function cutOff(): void {
   session += 1;
   if (hold) free(hold);
   recorded = null;
+}
+
+/** Logout: what `cutOff` does, and the stored intent and invoices go. */
+export function endPaymentSession(): void {
+  cutOff();
   // The stored intent and invoices go with the settings (`Prefs.clear`); dropped here too, so that
   // no road of the next session can find them whatever the order of the two.
   Prefs.setString('paymentIntent', null);
@@ -154,4 +159,12 @@ export function markInvoiceStarted(invoiceId: number | null | undefined): void {
 
 export function isInvoiceStarted(invoiceId: number | null | undefined): boolean {
   return invoiceId != null && startedInvoices(signedInUser()).includes(invoiceId);
+}
+
+/**
+ * Forgets what this run holds in memory, as a restart of the app would; what is stored stays. Jest
+ * only: release builds inline NODE_ENV, so the call does nothing there.
+ */
+export function restartPaymentSessionForTests(): void {
+  if (process.env.NODE_ENV === 'test') cutOff();
 }
