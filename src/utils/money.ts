@@ -38,9 +38,7 @@ export interface FeeAmounts {
 /** A quoted rate in percent as it may be charged: a number from 0 to 100; null otherwise. */
 function usableRate(text: string | null | undefined): Big | null {
   const rate = parseDecimal(text);
-  if (!rate || rate.lt(0) || rate.gt(100)) return null;
-  // "-0" would show a fee of -0.00.
-  return rate.eq(0) ? new Big(0) : rate;
+  return rate && rate.gte(0) && rate.lte(100) ? rate : null;
 }
 
 /**

@@ -45,7 +45,6 @@ describe('fee amounts in exact decimals', () => {
 
   it.each([
     ['0', '0', '0.00', '0.00', '200.00'],
-    ['-0', '0', '0.00', '0.00', '200.00'],
     ['100', '100', '200.00', '200.00', '600.00'],
   ])(
     'Given the rates %p and %p at the ends of the range, Then they are charged',

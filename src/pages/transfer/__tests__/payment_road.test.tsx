@@ -19,6 +19,11 @@ import { PAY_AGAIN_QUESTION } from '../../invoice/invoice_view';
 import { endPaymentSession, isPaymentInFlight, restartPaymentSessionForTests } from '../payment_session';
 
 jest.mock('../../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));
+// The browser's lock layer: without Web Locks it is the phones' lock of one instance; with them, the
+// browser's lock manager stands in for the other tabs.
+jest.mock('../../../platform/payment_lock', () =>
+  jest.requireActual('../../../platform/payment_lock.web.ts'),
+);
 // The time limit of the guarded calls, shortened so that a held call runs out within a test.
 const LIMIT_MS = 1000;
 jest.mock('../../../api/api_base_helper', () => ({
@@ -27,6 +32,7 @@ jest.mock('../../../api/api_base_helper', () => ({
 }));
 const gateway = startGatewayPayment as jest.Mock<Promise<void>, [GatewayOrder]>;
 
+const IN_PROGRESS = 'Please wait, a payment is in progress';
 const MAY_BE_RECORDED = 'The payment may have been recorded. Please check the passbook before trying again.';
 const MAY_ALREADY = 'This payment may already be recorded. Please check the passbook.';
 const NO_ANSWER = 'Error During Communication: No answer in time';
@@ -430,4 +436,36 @@ describe('the payment road over several tries', () => {
     await settle();
     expect(outcome()).toEqual({ records, handed });
   }); // prettier-ignore
+});
+
+describe('a payment in another tab of the web app', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('Given another tab holding the payment lock, When "SEND MONEY" is tapped, Then a payment is in progress and nothing is sent until it lets go', async () => {
+    let otherTab: (() => void) | null = null;
+    const request = jest.fn(
+      async (_name: string, options: LockOptions, callback: (l: Lock | null) => unknown) => {
+        if (otherTab) return callback(options.ifAvailable ? null : ({} as Lock));
+        return callback({} as Lock);
+      },
+    );
+    Object.defineProperty(globalThis, 'navigator', { value: { locks: { request } }, configurable: true });
+    otherTab = () => {};
+
+    await as('5')();
+    await pay()();
+    expect(await screen.findByText(IN_PROGRESS)).toBeOnTheScreen();
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(asked('gateway')).toBe(0);
+    expect(request).toHaveBeenCalledWith('tobrel-payment', { ifAvailable: true }, expect.any(Function));
+
+    otherTab = null;
+    await pay()();
+    await handedOver();
+    expect(outcome()).toEqual({ records: 'A:5', handed: 'A' });
+  });
 });
