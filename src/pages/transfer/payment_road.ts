@@ -19,6 +19,7 @@ import {
   openIntent,
   recordedFor,
   runPayment,
+  storageSettled,
   type Intent,
   type Recorded,
   type RoadHold,
@@ -152,7 +153,7 @@ async function record(r: Road, intent: Intent, user: string): Promise<Recorded |
   // On the device before it goes: should the app stop while the record is out, a retry after the
   // restart reuses the order id.
   keepIntent({ ...intent, sent: true });
-  await Prefs.flush();
+  await storageSettled();
   if (!r.hold.alive()) return null;
   try {
     const answer = await ApiServiceProvider.guarded().saveTransactionApi(request);

@@ -38,6 +38,27 @@ interface Hold {
   ended: boolean;
 }
 
+// How long the road waits for the device's storage; a store that never answers must not hold the
+// lock for good.
+const STORAGE_WAIT_MS = 2000;
+
+/** `task`'s value, or `fallback`'s once the storage wait has passed without it. */
+function withinStorageWait<T>(task: Promise<T>, fallback: () => T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback()), STORAGE_WAIT_MS);
+    const done = (v: T) => {
+      clearTimeout(timer);
+      resolve(v);
+    };
+    task.then(done, () => done(fallback()));
+  });
+}
+
+/** Resolves once what was written has reached the device, or the storage wait has passed. */
+export function storageSettled(): Promise<void> {
+  return withinStorageWait(Prefs.flush(), () => undefined);
+}
+
 // Bumped by every logout.
 let session = 0;
 let hold: Hold | null = null;
@@ -69,7 +90,7 @@ export async function runPayment(road: (hold: RoadHold) => Promise<void>): Promi
     return true;
   } finally {
     // The intent reaches the device before another tab can take the lock and read it.
-    await Prefs.flush();
+    await storageSettled();
     free(mine);
   }
 }
@@ -108,7 +129,8 @@ function parseIntent(text: string | null): Intent | null {
  * written it); otherwise a new one, not stored until its record goes out.
  */
 export async function openIntent(user: string, key: string, newOrderId: () => string): Promise<Intent> {
-  const stored = parseIntent(await Prefs.reread('paymentIntent'));
+  const text = await withinStorageWait(Prefs.reread('paymentIntent'), () => Prefs.getString('paymentIntent'));
+  const stored = parseIntent(text);
   if (stored && stored.user === user && stored.key === key) return stored;
   return { user, key, orderId: newOrderId(), sent: false };
 }
