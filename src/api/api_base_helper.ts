@@ -1,5 +1,5 @@
 // The single place where the app talks to the service. One call, one fetch: no shared client, no
-// time-out (the Aadhaar verdict is a long wait), no retry.
+// retry, and no time-out (the Aadhaar verdict is a long wait) unless the caller asks for one.
 
 import { getConfig } from '../config';
 import { Prefs } from '../data/pref_manager';
@@ -19,6 +19,13 @@ export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 export type RequestBody = string | JsonObject;
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * The time limit of the calls made while the app-wide payment lock or the scan guard is held: a call
+ * that hangs there must not keep every payment or scan blocked until the app restarts.
+ */
+export const GUARDED_CALL_TIMEOUT_MS = 30_000;
+export const NO_ANSWER_IN_TIME = 'No answer in time';
 // Stands for a redirect whose own status the platform did not pass on (it followed it, or answered
 // an opaque redirect with status 0).
 const REDIRECTED = -1;
@@ -71,7 +78,41 @@ function decodeBody(response: ReceivedResponse): unknown {
   }
 }
 
+const TIMED_OUT = Symbol('timed out');
+
+/** Settles with `exchange`, or rejects with `TIMED_OUT` (and aborts it) once `ms` have passed. */
+function withinTime<T>(exchange: Promise<T>, ms: number, abort: AbortController): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      // Rejected first: a platform that ignores the abort cannot keep the call open.
+      reject(TIMED_OUT);
+      abort.abort();
+    }, ms);
+    exchange.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+export interface ApiBaseHelperOptions {
+  /** Fail a call that has not fully answered after this long, as a broken connection fails. */
+  timeoutMs?: number;
+}
+
 export class ApiBaseHelper {
+  private readonly timeoutMs: number | undefined;
+
+  constructor(options: ApiBaseHelperOptions = {}) {
+    this.timeoutMs = options.timeoutMs;
+  }
+
   /**
    * Sends one request to the service and maps its status. `dataOn200` chooses which success
    * yields the decoded body: 200 (data mode) or 202 (code mode); the other yields its code as text.
@@ -101,7 +142,9 @@ export class ApiBaseHelper {
     }
 
     let received: ReceivedResponse & { statusText: string };
-    try {
+    const limit = this.timeoutMs;
+    const abort = limit === undefined ? undefined : new AbortController();
+    const exchange = (async () => {
       const response = await fetch(url, {
         method,
         headers,
@@ -109,15 +152,23 @@ export class ApiBaseHelper {
         credentials: 'omit',
         redirect: redirectMode,
         ...(cacheMode ? { cache: cacheMode } : {}),
+        ...(abort ? { signal: abort.signal } : {}),
       });
-      received = {
+      return {
         // A redirect is no answer of the service: it maps to the "any other status" failure.
         status: wasRedirected(url, response) ? REDIRECTED : response.status,
         statusText: response.statusText,
         contentType: response.headers.get('content-type'),
         text: await response.text(),
       };
+    })();
+    try {
+      received = limit === undefined || !abort ? await exchange : await withinTime(exchange, limit, abort);
     } catch (e) {
+      if (e === TIMED_OUT) {
+        logFailure(method, url, 'No response', new Error(NO_ANSWER_IN_TIME));
+        throw new FetchDataException(NO_ANSWER_IN_TIME);
+      }
       // No answer at all, or the connection broke while the body was arriving.
       logFailure(method, url, 'No response', e);
       throw new FetchDataException('No Internet connection');

@@ -23,7 +23,7 @@ import { TicketCategory } from '../data_models/ticket_category';
 import { TobrelFee } from '../data_models/tobrel_fee';
 import { Transaction, TransactionRequest, TransactionResponse } from '../data_models/transaction';
 import { UserModel } from '../data_models/user_model';
-import { ApiBaseHelper } from './api_base_helper';
+import { ApiBaseHelper, GUARDED_CALL_TIMEOUT_MS } from './api_base_helper';
 import { updateUserBody } from './profile_body';
 import { queryFlag, queryInt, queryReal, queryText, requireSafeInteger } from './query';
 import { logNote } from './request_log';
@@ -31,7 +31,15 @@ import { readFlag, readList, readRecord, readText } from './results';
 
 /** One method per operation of the service. Each screen creates its own. */
 export class ApiServiceProvider {
-  readonly apiBaseHelper = new ApiBaseHelper();
+  constructor(readonly apiBaseHelper = new ApiBaseHelper()) {}
+
+  /**
+   * For the calls made while the payment lock or the scan guard is held: each one fails after
+   * `GUARDED_CALL_TIMEOUT_MS` without a full answer, so that nothing holds the lock for good.
+   */
+  static guarded(): ApiServiceProvider {
+    return new ApiServiceProvider(new ApiBaseHelper({ timeoutMs: GUARDED_CALL_TIMEOUT_MS }));
+  }
 
   // --- Sign-in, profile and verification ---
 

@@ -31,7 +31,11 @@ export type PrefKey =
   | 'appId'
   | 'appSecret'
   | 'appPin'
-  | 'gstNumber';
+  | 'gstNumber'
+  // The payment started last and not yet handed over to the gateway (user, values, order id).
+  | 'paymentIntent'
+  // The invoices whose payment this user has handed over or opened on the payment page.
+  | 'startedInvoices';
 
 export const PREF_KEYS: readonly PrefKey[] = [
   'accessToken',
@@ -62,6 +66,8 @@ export const PREF_KEYS: readonly PrefKey[] = [
   'appSecret',
   'appPin',
   'gstNumber',
+  'paymentIntent',
+  'startedInvoices',
 ];
 
 /**
@@ -107,6 +113,8 @@ let loading: Promise<void> | undefined;
 let writtenDuringLoad = new Set<PrefKey>();
 // Bumped by every clear, so a load that was already reading cannot bring cleared values back.
 let clearCount = 0;
+// Writes per key this run, so that a read of the device cannot undo a write made meanwhile.
+const writeCounts = new Map<PrefKey, number>();
 // Protected keys still to be removed; mirrors CLEARED_MARK.
 let pendingDeletes = new Set<PrefKey>();
 
@@ -290,6 +298,7 @@ export const Prefs = {
   setString(key: PrefKey, value: string | null): void {
     memory.set(key, value);
     writtenDuringLoad.add(key);
+    writeCounts.set(key, (writeCounts.get(key) ?? 0) + 1);
     enqueue(value === null ? 'remove' : 'write', key, () => writeToStorage(key, value));
   },
 
@@ -313,6 +322,27 @@ export const Prefs = {
       seen = tail;
       await seen;
     } while (seen !== tail);
+  },
+
+  /**
+   * Reads one plain key from the device again, for a value that another instance of the app (a
+   * second browser tab) may have written since the load. Writes of this run land first.
+   */
+  async reread(key: PrefKey): Promise<string | null> {
+    if (PROTECTED_KEYS.has(key)) return Prefs.getString(key);
+    await Prefs.flush();
+    const clearsBefore = clearCount;
+    const writesBefore = writeCounts.get(key) ?? 0;
+    let value: string | null;
+    try {
+      value = await AsyncStorage.getItem(key);
+    } catch (e) {
+      console.warn(`settings: reading "${key}" again failed: ${String(e)}`);
+      return Prefs.getString(key);
+    }
+    // A clear or a write while it was read is newer than what the device held.
+    if (clearCount === clearsBefore && (writeCounts.get(key) ?? 0) === writesBefore) memory.set(key, value);
+    return Prefs.getString(key);
   },
 
   /**

@@ -1,13 +1,22 @@
 import { AppDialog } from '../widgets/app_dialog';
 import { showOverlay } from '../widgets/overlay_host';
 
-/** Asks before a bank account is removed; "YES" closes the dialog first, then runs `onYes`. */
-export function showConfirmDialog(onYes: () => void, width: number): void {
+export const REMOVE_ACCOUNT_QUESTION = 'Do you want to remove account?';
+
+/**
+ * The "Confirm" question, by default the one asked before a bank account is removed; "YES" closes the
+ * dialog first, then runs `onYes`, and "NO" only closes it.
+ */
+export function showConfirmDialog(
+  onYes: () => void,
+  width: number,
+  question = REMOVE_ACCOUNT_QUESTION,
+): void {
   showOverlay(
     (handle) => (
       <AppDialog
         title="Confirm"
-        content="Do you want to remove account?"
+        content={question}
         width={width}
         actions={[
           { label: 'NO', onPress: handle.close },

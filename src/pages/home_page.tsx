@@ -93,7 +93,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const scanApi = async (text: string) => {
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
     try {
-      const payee = await new ApiServiceProvider().scanApi(text);
+      // Held while the scan guard is: a look-up that never answers must not block every later scan.
+      const payee = await ApiServiceProvider.guarded().scanApi(text);
       if (payee == null) {
         Utility.showToast('Invalid account');
         loader.close();

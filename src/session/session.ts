@@ -2,6 +2,7 @@
 
 import { Prefs } from '../data/pref_manager';
 import { Nav } from '../navigation';
+import { endPaymentSession } from '../pages/transfer/payment_session';
 import { getTabIndex } from '../providers/tab_provider';
 import { closeAllOverlays } from '../widgets/overlay_host';
 import { showToastMessage } from '../widgets/toast_host';
@@ -9,13 +10,15 @@ import { showToastMessage } from '../widgets/toast_host';
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 /**
- * Logout: every overlay closes, the settings are forgotten (storage follows in the background), the
- * next home shell opens on the scan tab, and the stack is cleared to a lone sign-in screen so that
- * no signed-in screen stays reachable beneath it.
+ * Logout: every overlay closes, the settings are forgotten (storage follows in the background), a
+ * payment still running is cut off with its lock freed, the next home shell opens on the scan tab,
+ * and the stack is cleared to a lone sign-in screen so that no signed-in screen stays reachable
+ * beneath it.
  */
 export function logout(): void {
   closeAllOverlays();
   Prefs.clear();
+  endPaymentSession();
   getTabIndex().setIndex(2);
   Nav.resetTo('LoginPage');
 }

@@ -35,17 +35,24 @@ export interface FeeAmounts {
   total: string;
 }
 
+/** A quoted rate in percent as it may be charged: a number from 0 to 100; null otherwise. */
+function usableRate(text: string | null | undefined): Big | null {
+  const rate = parseDecimal(text);
+  return rate && rate.gte(0) && rate.lte(100) ? rate : null;
+}
+
 /**
  * Fee and GST are each a share of the amount, rounded to paise; the total adds the rounded parts so
- * that the shown total is always the sum of what is shown. Null when a rate is not a number.
+ * that the shown total is always the sum of what is shown. Null when a rate is not a number, or one
+ * no payment can carry (below 0 or above 100 %): such a quote would send a wrong final amount.
  */
 export function feeAmounts(
   amount: Big,
   feeRate: string | null | undefined,
   gstRate: string | null | undefined,
 ): FeeAmounts | null {
-  const feePct = parseDecimal(feeRate);
-  const gstPct = parseDecimal(gstRate);
+  const feePct = usableRate(feeRate);
+  const gstPct = usableRate(gstRate);
   if (!feePct || !gstPct) return null;
   const fee = amount.times(feePct).div(100).round(2, Big.roundHalfUp);
   const gst = amount.times(gstPct).div(100).round(2, Big.roundHalfUp);

@@ -3,6 +3,7 @@ import { Prefs } from '../../data/pref_manager';
 import { DataFormatException, JsonReal } from '../../data_models/schema';
 import * as webCache from '../../platform/fetch_cache.web';
 import { ApiBaseHelper } from '../api_base_helper';
+import { ApiServiceProvider } from '../api_service_provider';
 import { setFailureNotice, setSessionEndedHandler } from '../client_events';
 import {
   AppException,
@@ -129,6 +130,66 @@ describe('connection failures', () => {
     const error = await new ApiBaseHelper().apiCallRequest('POST', 'user/login', '{}', true).catch((e) => e);
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe('Error During Communication: No Internet connection');
+  });
+});
+
+describe('the time limit of the guarded calls', () => {
+  const NO_ANSWER = 'Error During Communication: No answer in time';
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that answers nothing (`hang: 'answer'`), or a 200 whose body never comes (`'body'`). */
+  function hangingFetch(hang: 'answer' | 'body') {
+    const signals: (AbortSignal | undefined)[] = [];
+    global.fetch = jest.fn((_url: string, init: RequestInit = {}) => {
+      signals.push(init.signal ?? undefined);
+      const never = new Promise<never>(() => {});
+      if (hang === 'answer') return never;
+      return Promise.resolve({ ...fakeResponse({ status: 200, body: '{}' }), text: () => never });
+    }) as unknown as typeof fetch;
+    return signals;
+  }
+
+  function outcomeOf(call: Promise<unknown>) {
+    const seen: { error?: unknown; settled: boolean } = { settled: false };
+    call.then(
+      () => (seen.settled = true),
+      (e: unknown) => Object.assign(seen, { settled: true, error: e }),
+    );
+    return seen;
+  }
+
+  it.each<[string, 'answer' | 'body', (api: ApiServiceProvider) => Promise<unknown>]>([
+    ['the gateway question', 'answer', (api) => api.paymentGatewayApi()],
+    ['the record', 'answer', (api) => api.saveTransactionApi({ OrderId: 'o-1' })],
+    ['the credentials', 'body', (api) => api.appSecretApi()],
+    ['the scan look-up', 'answer', (api) => api.scanApi('9876543210')],
+  ])('given %s without a full answer, it fails as a lost connection once the limit has passed, and the request is aborted', async (_n, hang, call) => {
+    const signals = hangingFetch(hang);
+    const seen = outcomeOf(call(ApiServiceProvider.guarded()));
+    // Thirty seconds.
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(seen.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.error).toBeInstanceOf(FetchDataException);
+    expect(String(seen.error)).toBe(NO_ANSWER);
+    expect(signals[0]?.aborted).toBe(true);
+  }); // prettier-ignore
+
+  it('given an answer in time, the call goes as always and nothing fires later', async () => {
+    installFakeFetch({ status: 200, body: '{"paymentGateway":"ICICI"}' });
+    await expect(ApiServiceProvider.guarded().paymentGatewayApi()).resolves.toMatchObject({
+      paymentGateway: 'ICICI',
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('leaves every other call without a limit: the Aadhaar verdict may wait as long as the service holds it', async () => {
+    const signals = hangingFetch('answer');
+    const seen = outcomeOf(new ApiServiceProvider().verifyAadharApi());
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(seen.settled).toBe(false);
+    expect(signals[0]).toBeUndefined();
   });
 });
 

@@ -458,3 +458,39 @@ describe('Prefs storage failures', () => {
     warn.mockRestore();
   });
 });
+
+describe('Prefs.reread', () => {
+  it('given a value another tab wrote since the load, then it reads that value', async () => {
+    Prefs.setString('paymentIntent', 'mine');
+    await Prefs.flush();
+    await AsyncStorage.setItem('paymentIntent', 'from the other tab');
+    expect(Prefs.getString('paymentIntent')).toBe('mine');
+    await expect(Prefs.reread('paymentIntent')).resolves.toBe('from the other tab');
+    expect(Prefs.getString('paymentIntent')).toBe('from the other tab');
+  });
+
+  it('given a write of this run still on its way, then the write lands first and is what it reads', async () => {
+    await AsyncStorage.setItem('paymentIntent', 'old');
+    Prefs.setString('paymentIntent', 'new');
+    await expect(Prefs.reread('paymentIntent')).resolves.toBe('new');
+  });
+
+  it.each([
+    ['a write', () => Prefs.setString('paymentIntent', 'written meanwhile'), 'written meanwhile'],
+    ['a clear', () => Prefs.clear(), null],
+  ])('given %s while the device is read, then the read does not undo it', async (_n, meanwhile, value) => {
+    await AsyncStorage.setItem('paymentIntent', 'on the device');
+    const getItem = asMock.getItem.getMockImplementation()!;
+    asMock.getItem.mockImplementationOnce(async (k) => {
+      meanwhile();
+      return getItem(k);
+    });
+    await Prefs.reread('paymentIntent');
+    expect(Prefs.getString('paymentIntent')).toBe(value);
+  });
+
+  it('never reads a protected key from the key-value store', async () => {
+    await AsyncStorage.setItem('accessToken', 'bearer planted');
+    await expect(Prefs.reread('accessToken')).resolves.toBeNull();
+  });
+});

@@ -9,6 +9,12 @@ import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 import { settleUntil } from '../../../jest/settle';
 
+// The time limit of the calls made under the scan guard, shortened so that a held look-up runs out.
+jest.mock('../../api/api_base_helper', () => ({
+  ...jest.requireActual('../../api/api_base_helper'),
+  GUARDED_CALL_TIMEOUT_MS: 1000,
+}));
+
 const PAYEE = { id: 17, name: 'Asha Traders', mobileNumber: '9876543210', emailAddress: 'asha@example.com' };
 
 function service() {
@@ -171,6 +177,21 @@ describe('scan to transfer', () => {
     await act(async () => {});
     await act(async () => {});
     expect(Nav.routeNames()).toEqual(['HomePage', 'AddBeneficiary']);
+  });
+
+  it('Given a look-up that never answers, Then it fails after the time limit and the next scan looks up again', async () => {
+    const fake = installFakeService([
+      on('User/GetBeneficiary?', () => new Promise<Reply>(() => {})),
+      on('User/GetPaymentTypes', { json: [] }),
+    ]);
+    await openHome('1');
+    await scanText('9876543210');
+    await screen.findByText('Please wait...');
+    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    expect(screen.getByText('Error During Communication: No answer in time')).toBeOnTheScreen();
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    await scanText('9876543210');
+    await waitFor(() => expect(fake.paths('User/GetBeneficiary?')).toHaveLength(2));
   });
 
   it('Given the scanner is left without a code, Then nothing is looked up', async () => {

@@ -7,7 +7,7 @@ import { RootNavigator } from '../../navigation/root_navigator';
 import { startGatewayPayment } from '../../platform/payment_gateway';
 import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { resetPaymentRoadForTests } from '../transfer/payment_road';
+import { endPaymentSession } from '../transfer/payment_session';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 import { settleUntil } from '../../../jest/settle';
 
@@ -99,7 +99,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   resetOverlaysForTests();
-  resetPaymentRoadForTests();
+  endPaymentSession();
   gateway.mockClear();
   act(() => getTabIndex().setIndex(0));
 });
@@ -166,6 +166,9 @@ describe('"SEND MONEY" checks', () => {
     ['200', 'Rent', 'failed (500)', { status: 500 }, UNABLE],
     ['200', 'Rent', 'missing (404)', { status: 404 }, UNABLE],
     ['200', 'Rent', 'unreadable', { json: { tobrelFee: 'x', tobrelGST: '1' } }, UNABLE],
+    ['200', 'Rent', 'negative-rate', { json: { tobrelFee: '-1.5', tobrelGST: '0.27' } }, UNABLE],
+    ['200', 'Rent', 'absurd-rate', { json: { tobrelFee: '1.5', tobrelGST: '150' } }, UNABLE],
+    ['200', 'Rent', 'endless-rate', { json: { tobrelFee: '1e400', tobrelGST: '0.27' } }, UNABLE],
   ])(
     'Given %p, type %p and a %s quote, Then %p and nothing is sent',
     async (amount, type, _q, feeReply, message) => {

@@ -20,6 +20,8 @@ import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
 import { BackButton } from '../../widgets/back_button';
 import { initialOf } from '../../utils/format';
+import { showConfirmDialog } from '../confirm_dialog';
+import { isInvoiceStarted } from '../transfer/payment_session';
 import {
   amountRs,
   invoiceDate,
@@ -35,6 +37,9 @@ export type InvoiceViewParams = {
   /** Opened from the received list. */
   received: boolean;
 };
+
+export const PAY_AGAIN_QUESTION =
+  'A payment for this invoice was already started. Do you want to pay it again?';
 
 // Dark enough to read on the panel's grey.
 const GREY = '#616161';
@@ -87,15 +92,20 @@ export function InvoiceView({ route }: ScreenProps<'InvoiceView'>) {
   }, [api, invoice]);
 
   const button = payButton(received, invoice.purchaseInvoiceStatus);
-  const onPay = () => {
-    Utility.hideKeyboard();
-    if (!button.pays) return;
+  const goToTransfer = () => {
     // A second tap before the transfer page has come in is ignored by the push itself.
     Nav.push(
       'TransferPage',
       { beneficiary: invoicePayee(invoice), isInvoice: true, amount: invoice.grandTotal ?? 0 },
       { transition: 'slide' },
     );
+  };
+  const onPay = () => {
+    Utility.hideKeyboard();
+    if (!button.pays) return;
+    // The invoice shows "Due" until the service learns of a payment already on its way.
+    if (isInvoiceStarted(invoice.id)) showConfirmDialog(goToTransfer, width, PAY_AGAIN_QUESTION);
+    else goToTransfer();
   };
 
   const own: Contact = {

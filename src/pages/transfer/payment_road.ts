@@ -1,21 +1,38 @@
-// The two payment roads behind "SEND MONEY", and the one lock that lets a single payment run in the
-// whole app at a time: a second transfer page opened while the first one's road runs pays nothing.
+// The two payment roads behind "SEND MONEY", under the one lock that lets a single payment run in the
+// whole app at a time: a second transfer page (or, on the web, a second tab) pays nothing meanwhile.
 
 import { v1 as uuidv1 } from 'uuid';
 
+import { NO_ANSWER_IN_TIME } from '../../api/api_base_helper';
 import { ApiServiceProvider } from '../../api/api_service_provider';
-import { FetchDataException } from '../../api/app_exceptions';
+import { BadRequestException, FetchDataException } from '../../api/app_exceptions';
 import { getConfig } from '../../config';
-import type { TransactionRequest } from '../../data_models/transaction';
 import { Prefs } from '../../data/pref_manager';
 import { startGatewayPayment } from '../../platform/payment_gateway';
-import { Utility } from '../../utils/utility';
-import { createBusyGuard } from '../../widgets/use_busy_guard';
+import { Utility, type LoaderHandle } from '../../utils/utility';
+import {
+  handedOver,
+  isPaymentInFlight,
+  keepIntent,
+  keepRecorded,
+  markInvoiceStarted,
+  openIntent,
+  recordedFor,
+  runPayment,
+  storageSettled,
+  type Intent,
+  type Recorded,
+  type RoadHold,
+} from './payment_session';
 import { buildGatewayOrder, buildTransactionRequest, type TransferValues } from './transfer_builders';
+
+export { isPaymentInFlight } from './payment_session';
 
 export const IN_PROGRESS_TEXT = 'Please wait, a payment is in progress';
 export const MAY_BE_RECORDED_TEXT =
   'The payment may have been recorded. Please check the passbook before trying again.';
+export const MAY_ALREADY_BE_RECORDED_TEXT =
+  'This payment may already be recorded. Please check the passbook.';
 export const NOT_STARTED_TEXT = 'Payment could not be started. Please try again.';
 
 /** What the road needs of the transfer page that started it. */
@@ -28,25 +45,15 @@ export interface RoadPage {
   openWebPage(): void;
 }
 
-// Held from "SEND MONEY" until the road fails or hands over.
-let lock = createBusyGuard();
-
-export function isPaymentInFlight(): boolean {
-  return lock.isBusy();
+/** One road: its values, its page, its loader, and whether its session still runs. */
+interface Road {
+  v: TransferValues;
+  page: RoadPage;
+  loader: LoaderHandle;
+  hold: RoadHold;
+  /** A short message, unless the session that started the road has ended. */
+  say(text: string): void;
 }
-
-/**
- * One payment intent: the values of one payment and the order id made for them, kept across
- * retries so that a service keying transactions by order id never records the payment twice.
- * `recorded` is set once the service has recorded it; a retry then resumes the order.
- */
-interface Intent {
-  key: string;
-  orderId: string;
-  recorded: { request: TransactionRequest; token: string } | null;
-}
-
-let intent: Intent | null = null;
 
 function intentKey(v: TransferValues): string {
   const b = v.beneficiary;
@@ -60,107 +67,146 @@ function intentKey(v: TransferValues): string {
   ]);
 }
 
-/** The intent of these values: the current one while payee, type, amount and note stay the same. */
-function intentFor(v: TransferValues): Intent {
-  const key = intentKey(v);
-  if (intent?.key !== key) intent = { key, orderId: uuidv1(), recorded: null };
-  return intent;
-}
-
-/** Only for tests: a free lock and no intent, whatever an earlier case left running. */
-export function resetPaymentRoadForTests(): void {
-  lock = createBusyGuard();
-  intent = null;
-}
-
 /** A failure after which the service may well have recorded the transaction: no answer, or a 5xx. */
 function mayHaveBeenRecorded(e: unknown): boolean {
   return (
-    e instanceof FetchDataException && (e.message === 'No Internet connection' || /^5\d\d$/.test(e.message))
+    e instanceof FetchDataException &&
+    (e.message === 'No Internet connection' || e.message === NO_ANSWER_IN_TIME || /^5\d\d$/.test(e.message))
   );
 }
 
 /**
  * Starts the road for values that passed the checks; false (and the in-progress message) when a
- * payment is running already anywhere in the app.
+ * payment is running already in this app. One running in another tab says the same a moment later.
  */
 export function startPayment(v: TransferValues, page: RoadPage): boolean {
-  const started = lock.run(() => road(v, page));
-  if (!started) Utility.showToast(IN_PROGRESS_TEXT);
-  return started;
-}
-
-async function road(v: TransferValues, page: RoadPage): Promise<void> {
+  if (isPaymentInFlight()) {
+    Utility.showToast(IN_PROGRESS_TEXT);
+    return false;
+  }
   // The loader covers the gateway question too: it can take long, and the tap must show something.
   const loader = Utility.showLoaderDialogDismissible('Please wait...');
+  runPayment((hold) => road(v, page, loader, hold)).then(
+    (ran) => {
+      loader.close();
+      if (!ran) Utility.showToast(IN_PROGRESS_TEXT);
+    },
+    (e: unknown) => {
+      loader.close();
+      console.warn(`payment road: ${String(e)}`);
+    },
+  );
+  return true;
+}
+
+async function road(v: TransferValues, page: RoadPage, loader: LoaderHandle, hold: RoadHold): Promise<void> {
+  const user = Prefs.getString('nameIdentifier') ?? '';
+  const r: Road = {
+    v,
+    page,
+    loader,
+    hold,
+    say: (text) => {
+      if (hold.alive()) Utility.showToast(text);
+    },
+  };
   try {
-    const current = intentFor(v);
-    if (current.recorded) {
-      await pay(current, v, page, loader);
+    const intent = await openIntent(user, intentKey(v), () => uuidv1());
+    if (!hold.alive()) return;
+    const done = recordedFor(intent);
+    if (done) {
+      await pay(r, intent, done);
       return;
     }
     let gateway;
     try {
-      gateway = await new ApiServiceProvider().paymentGatewayApi();
+      gateway = await ApiServiceProvider.guarded().paymentGatewayApi();
     } catch (e) {
-      Utility.showToast(String(e));
+      r.say(String(e));
       return;
     }
     // A page the user has left starts no payment: it could otherwise run beside a new one.
-    if (gateway == null || !page.isOnStack()) return;
+    if (gateway == null || !hold.alive() || !page.isOnStack()) return;
     if (gateway.paymentGateway === 'ICICI') {
       loader.close();
+      if (v.isInvoice) markInvoiceStarted(v.beneficiary.invoiceId);
       page.openWebPage();
       return;
     }
-    if (await record(current, v)) await pay(current, v, page, loader);
+    const answer = await record(r, intent, user);
+    if (answer) await pay(r, intent, answer);
   } finally {
     loader.close();
   }
 }
 
-/** Records the transaction under the intent's order id; true once it is recorded with a token. */
-async function record(current: Intent, v: TransferValues): Promise<boolean> {
+/** Records the transaction under the intent's order id; its answer once recorded with a token. */
+async function record(r: Road, intent: Intent, user: string): Promise<Recorded | null> {
+  let request;
   try {
-    const request = buildTransactionRequest(v, Prefs.getString('nameIdentifier') ?? '', current.orderId);
-    const answer = await new ApiServiceProvider().saveTransactionApi(request);
-    // A 404 ("Not Found...") has been reported by the service client already.
-    if (answer == null) return false;
+    request = buildTransactionRequest(r.v, user, intent.orderId);
+  } catch (e) {
+    r.say(String(e));
+    return null;
+  }
+  const sentBefore = intent.sent;
+  // On the device before it goes: should the app stop while the record is out, a retry after the
+  // restart reuses the order id.
+  keepIntent({ ...intent, sent: true });
+  await storageSettled();
+  if (!r.hold.alive()) return null;
+  try {
+    const answer = await ApiServiceProvider.guarded().saveTransactionApi(request);
+    if (!r.hold.alive()) return null;
+    // A 404 ("Not Found...") has been reported by the service client already; nothing was recorded.
+    if (answer == null) {
+      if (!sentBefore) keepIntent(intent);
+      return null;
+    }
     const token = answer.cftoken ?? '';
     // Without a token the gateway cannot open this order: say so rather than fail unseen inside it.
     if (token === '') {
-      Utility.showToast(NOT_STARTED_TEXT);
-      return false;
+      r.say(NOT_STARTED_TEXT);
+      return null;
     }
-    current.recorded = { request, token };
-    return true;
+    const done = { orderId: intent.orderId, request, token };
+    keepRecorded(done);
+    return done;
   } catch (e) {
-    Utility.showToast(String(e));
-    if (mayHaveBeenRecorded(e)) Utility.showToast(MAY_BE_RECORDED_TEXT);
-    return false;
+    if (!r.hold.alive()) return null;
+    if (e instanceof BadRequestException && sentBefore) {
+      // The service refuses an order id it holds already: the earlier try got through.
+      r.say(MAY_ALREADY_BE_RECORDED_TEXT);
+      return null;
+    }
+    r.say(String(e));
+    if (mayHaveBeenRecorded(e)) r.say(MAY_BE_RECORDED_TEXT);
+    // A clear refusal of a first try: nothing is recorded under this order id.
+    else if (!sentBefore) keepIntent(intent);
+    return null;
   }
 }
 
 /** Fetches the credentials and hands the recorded order to the gateway. */
-async function pay(current: Intent, v: TransferValues, page: RoadPage, loader: { close(): void }) {
+async function pay(r: Road, intent: Intent, done: Recorded): Promise<void> {
   let secret;
   try {
-    secret = await new ApiServiceProvider().appSecretApi();
+    secret = await ApiServiceProvider.guarded().appSecretApi();
   } catch (e) {
     // The transaction is recorded by now: a retry resumes it instead of recording anew.
-    Utility.showToast(String(e));
+    r.say(String(e));
     return;
   }
-  if (secret == null) return;
+  if (secret == null || !r.hold.alive()) return;
   // The secret itself is read by nothing here, so it is not stored.
   Prefs.setString('appId', secret.appId ?? null);
-  loader.close();
+  r.loader.close();
   // A user who tapped the loader away and left the page already is where they want to be.
-  if (page.isOnStack()) page.returnHome();
-  const { request, token } = current.recorded!;
-  const order = buildGatewayOrder(request, v, Prefs.getString('appId') ?? '', token, getConfig().apiBaseUrl);
-  // Handed over: the same values again are a new payment.
-  if (intent === current) intent = null;
+  if (r.page.isOnStack()) r.page.returnHome();
+  const appId = Prefs.getString('appId') ?? '';
+  const order = buildGatewayOrder(done.request, r.v, appId, done.token, getConfig().apiBaseUrl);
+  handedOver(intent);
+  if (r.v.isInvoice) markInvoiceStarted(r.v.beneficiary.invoiceId);
   try {
     await startGatewayPayment(order);
   } catch (e) {

@@ -27,9 +27,31 @@ describe('fee amounts in exact decimals', () => {
     ['1.5', ''],
     ['1.5', undefined],
     ['1,5', '0.27'],
+    ['NaN', '0.27'],
+    ['1.5', 'Infinity'],
   ])('Given a rate that is not a number (%p, %p), Then there are no amounts', (feeRate, gstRate) => {
     expect(feeAmounts(new Big(200), feeRate, gstRate)).toBeNull();
   });
+
+  it.each([
+    ['-1.5', '0.27'],
+    ['1.5', '-0.01'],
+    ['100.01', '0'],
+    ['0', '150'],
+    ['1e400', '0.27'],
+  ])('Given a rate no payment can carry (%p, %p), Then there are no amounts', (feeRate, gstRate) => {
+    expect(feeAmounts(new Big(200), feeRate, gstRate)).toBeNull();
+  });
+
+  it.each([
+    ['0', '0', '0.00', '0.00', '200.00'],
+    ['100', '100', '200.00', '200.00', '600.00'],
+  ])(
+    'Given the rates %p and %p at the ends of the range, Then they are charged',
+    (feeRate, gstRate, fee, gst, total) => {
+      expect(feeAmounts(new Big(200), feeRate, gstRate)).toEqual({ fee, gst, total });
+    },
+  );
 });
 
 describe('reading typed amounts', () => {
