@@ -5,7 +5,15 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'public/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      '.tmp-build/*',
+    ],
   },
   {
     files: ['scripts/**', 'mock-service/**', 'e2e/**', '*.config.js', '*.config.ts'],

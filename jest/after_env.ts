@@ -1,4 +1,4 @@
-import { act, cleanup, configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { clearPendingTimers, runTimersAsFrames } from './act_timers';
@@ -6,6 +6,10 @@ import { endTest, installConsoleGuard, startTest } from './console_guard';
 import { settle } from './settle';
 
 installConsoleGuard();
+// What RNTL's own cleanup (turned off in jest/setup.ts) would set: tests run in an act environment.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 beforeEach(startTest);
 // Again before each test: a test that turned fake timers off got the unwrapped ones back.
 beforeEach(runTimersAsFrames);
@@ -35,6 +39,6 @@ beforeEach(() => {
 // then unmount, so no update arrives outside act.
 afterEach(async () => {
   await settle();
-  cleanup();
+  await cleanupAsync();
   endTest();
 });
