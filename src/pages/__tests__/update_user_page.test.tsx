@@ -403,7 +403,8 @@ describe('setup of a private user', () => {
     const save = screen.getByText('SAVE');
     const back = screen.getByLabelText('Back');
     fireEvent.press(save);
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['VerifyAadhar']));
+    await settle();
+    expect(Nav.routeNames()).toEqual(['VerifyAadhar']);
     // The form slides out: a tap of the same burst still reaches it.
     fireEvent.press(save);
     fireEvent.press(back);
