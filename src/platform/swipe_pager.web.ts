@@ -27,6 +27,8 @@ export function usePagerSwipe(
 function pagerSwipe(current: () => unknown, pageWidth: number, pageCount: number): GestureResponderHandlers {
   // Where the pager stood when the drag began.
   let startX = 0;
+  // Puts the snapping back after the page turn under way, unless a new drag stops it first.
+  let snapBack: { cancel: () => void } | null = null;
   const node = () => (current() as ScrollNodeHolder | null)?.getScrollableNode?.() ?? null;
   const lastX = () => pageWidth * Math.max(0, pageCount - 1);
   const clampX = (x: number) => Math.min(lastX(), Math.max(0, x));
@@ -44,21 +46,26 @@ function pagerSwipe(current: () => unknown, pageWidth: number, pageCount: number
     const page = Math.min(pageCount - 1, Math.max(0, from + step));
     // Snapping comes back once the page has been reached: back earlier, it would pull the
     // half-moved pager to whichever page is nearest.
-    let done = false;
-    const snapAgain = () => {
-      if (done) return;
-      done = true;
+    const cancel = () => {
       el.removeEventListener('scrollend', snapAgain);
+      clearTimeout(timer);
+      snapBack = null;
+    };
+    const snapAgain = () => {
+      cancel();
       el.style.scrollSnapType = '';
     };
     el.addEventListener('scrollend', snapAgain);
-    setTimeout(snapAgain, SETTLE_LIMIT_MS);
-    el.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+    const timer = setTimeout(snapAgain, SETTLE_LIMIT_MS);
+    snapBack = { cancel };
+    // `scroll`, not `scrollTo`: the scroll view puts its own scrollTo ({ x, animated }) on the node.
+    el.scroll({ left: page * pageWidth, behavior: 'smooth' });
   };
 
   return PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
     onPanResponderGrant: () => {
+      snapBack?.cancel();
       const el = node();
       startX = el?.scrollLeft ?? 0;
       // Mandatory snapping would pull every step of the drag back to a page.
