@@ -23,7 +23,7 @@ const left = (page: Page, y: number) => swipe(page, { x: 350, y }, { x: 40, y })
 /** The slide the pager rests on, counted from 1; a fraction while it moves. */
 const slideShown = (page: Page) =>
   page.getByTestId('intro-slide-1').evaluate((slide) => {
-    let el: HTMLElement | null = slide;
+    let el: Element | null = slide;
     while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowX)) el = el.parentElement;
     return el ? Math.round((el.scrollLeft / slide.getBoundingClientRect().width) * 100) / 100 + 1 : 0;
   });
