@@ -406,22 +406,21 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
       storeSignInValues('profileSave', token, details);
       // The photo keeps its address: cached copies of the old one must go.
       if (pickedImage) void clearImageCaches();
-      if (details.FirstName) {
-        Prefs.setString('IsSetup', details.IsSetup ?? null);
-        saved.current = true;
-      }
+      if (details.FirstName) Prefs.setString('IsSetup', details.IsSetup ?? null);
+      // A profile card on screen draws the new values, and the new photo, at once.
       getProfileProvider().profileSaved(pickedImage !== null);
-      if (details.FirstName) {
-        loader.close();
-        // A form that has left the stack (closed by its back arrow) has no say in where the app goes
-        // any more, also while it is still sliding out.
-        if (!Nav.routeKeys().includes(route.key)) return;
-        if (isEdit) Nav.resetTo('HomePage', undefined, { transition: 'slide' });
-        else Nav.replace('VerifyAadhar', undefined, { transition: 'slide' });
-      } else {
+      if (!details.FirstName) {
         Utility.showToast('Something went wrong');
         loader.close();
+        return;
       }
+      saved.current = true;
+      loader.close();
+      // A form that has left the stack (closed by its back arrow) has no say in where the app goes
+      // any more, also while it is still sliding out.
+      if (!Nav.routeKeys().includes(route.key)) return;
+      if (isEdit) Nav.resetTo('HomePage', undefined, { transition: 'slide' });
+      else Nav.replace('VerifyAadhar', undefined, { transition: 'slide' });
     } catch (e) {
       if (!sessionLeft()) Utility.showToast(String(e));
       loader.close();
