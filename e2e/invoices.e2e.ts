@@ -237,4 +237,40 @@ test.describe('Given the business user 9876543210 on 1 March 2021', () => {
     await expect(page.getByTestId('due-date')).toHaveText('Mar 5, 2021');
     expect(await mock.requests({ path: SAVE })).toHaveLength(1);
   });
+
+  test('When a date is confirmed as it opens, or typed part by part, Then today can be picked and only a finished date counts', async ({
+    page,
+  }) => {
+    await openComposer(page);
+    // Today, as the input opens holding it.
+    await page.getByTestId('due-date').click();
+    await page.getByRole('button', { name: 'Confirm date' }).click();
+    await expect(page.getByTestId('due-date')).toHaveText('Mar 1, 2021');
+    await expect(page.getByLabel('Due date')).toHaveCount(0);
+
+    // Typed: the month alone makes a whole date with today's day and year, which is no pick yet.
+    await page.getByTestId('invoice-date').click();
+    const input = page.getByLabel('Invoice date');
+    await expect(input).toBeFocused();
+    await input.click({ position: { x: 16, y: 12 } }); // on its month
+    await page.keyboard.type('04');
+    await expect(input).toHaveValue('2021-04-01');
+    await page.keyboard.type('052021');
+    await expect(input).toHaveValue('2021-04-05');
+    await expect(page.getByTestId('invoice-date')).toHaveText('Tap to Select');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('invoice-date')).toHaveText('Apr 5, 2021');
+    await expect(input).toHaveCount(0);
+    await expect(page.getByTestId('due-date')).toHaveText('Mar 1, 2021');
+
+    // A day before today is not offered: confirming it does nothing.
+    await page.getByTestId('due-date').click();
+    await page.getByLabel('Due date').click({ position: { x: 16, y: 12 } });
+    await page.keyboard.type('02282021');
+    await expect(page.getByRole('button', { name: 'Confirm date' })).toBeDisabled();
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Due date')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel date' }).click();
+    await expect(page.getByTestId('due-date')).toHaveText('Mar 1, 2021');
+  });
 });

@@ -145,6 +145,27 @@ test.describe('Given a forgotten password', () => {
     await expect(page.getByText('TOBREL HOME')).toBeVisible();
   });
 
+  test('When the reset screen has taken the forgotten-password screen\u2019s place, Then the browser\u2019s back returns to the sign-in screen', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.getByText('FORGOT PASSWORD?', { exact: true }).click();
+    const forgot = page.getByTestId('forgot-page');
+    await forgot.getByPlaceholder('MOBILE NUMBER').fill(RAVI.mobile);
+    await forgot.getByText('REQUEST OTP', { exact: true }).click();
+    await expect(page.getByTestId('reset-page')).toBeVisible();
+    await expect(page.getByTestId('forgot-page')).toHaveCount(0);
+
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('reset-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    // Forward does not bring the reset screen back; the sign-in screen works on.
+    await page.evaluate(() => history.forward());
+    await expect(page.getByTestId('reset-page')).toHaveCount(0);
+    await signIn(page, RAVI.mobile, RAVI.password);
+    await expect(page.getByText('TOBREL HOME')).toBeVisible();
+  });
+
   test('When the number is unknown to the service, Then "Not Found..." shows alone', async ({ page }) => {
     await openSignIn(page);
     await page.getByText('FORGOT PASSWORD?', { exact: true }).click();

@@ -197,3 +197,73 @@ test('Given Ravi on his profile tab, When he edits the profile, Then only the GS
   await page.goBack();
   await expect(page.getByTestId('update-user-page')).toHaveCount(0);
 });
+
+test('Given Neha typing her birth date, When only the month is typed, Then no date is taken until the whole date is confirmed', async ({
+  page,
+}) => {
+  await signInToForm(page, NEHA);
+  await page.getByTestId('birth-date').click();
+  const input = page.getByLabel('Choose birth date');
+  await input.click({ position: { x: 16, y: 12 } }); // on its month
+  // With today's day and year already there, the month alone makes a whole date in range.
+  await page.keyboard.type('03');
+  await expect(input).toHaveValue(/^\d{4}-03-\d{2}$/);
+  await expect(input).toBeVisible();
+  await expect(page.getByTestId('birth-date')).toHaveText('DD-MM-YYYY');
+  await page.keyboard.type('051990');
+  await expect(page.getByTestId('birth-date')).toHaveText('DD-MM-YYYY');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('birth-date')).toHaveText('05-03-1990');
+  await expect(input).toHaveCount(0);
+  await expect(page.getByText('Please select birthdate')).toHaveCount(0);
+});
+
+test('Given Ravi saving his profile slowly, When the browser goes back past the loader and the form, Then the saved values, token and photo are kept and shown', async ({
+  page,
+  mock,
+}) => {
+  const back = () => page.evaluate(() => history.back());
+  const card = page.getByTestId('profile-card');
+  const photoSrc = () => card.getByTestId('profile-photo').locator('img').getAttribute('src');
+  await signIn(page, RAVI);
+  await page.getByTestId('home-slot-4').click();
+  await expect(card.getByTestId('profile-photo').locator('img')).toHaveAttribute(
+    'src',
+    `${MOCK_URL}/images/${RAVI.id}-01.jpg`,
+  );
+  await card.getByText('Edit', { exact: true }).click();
+  await expect(page.getByTestId('update-user-page')).toBeVisible();
+  await field(page, 'GST number').fill('27ABCDE1234F1Z5');
+  await page.getByTestId('birth-date').click();
+  await page.getByLabel('Choose birth date').fill('1991-08-15');
+  await expect(page.getByText('15-08-1991', { exact: true })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Change photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('photo-placeholder')).toHaveCount(0);
+
+  await mock.setRule({ method: 'POST', path: SAVE_PATH, delayMs: 2500 });
+  await page.getByText('SAVE', { exact: true }).click();
+  await expect(page.getByText('Please wait...')).toBeVisible();
+  await back();
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await back();
+  await expect(page.getByTestId('update-user-page')).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect
+    .poll(async () => (await mock.requests({ method: 'POST', path: SAVE_PATH }))[0]?.status, {
+      timeout: 10_000,
+    })
+    .toBe(200);
+
+  // The card on screen loads the new photo, past any copy of the old one.
+  await expect.poll(photoSrc).toMatch(new RegExp(`/images/${RAVI.id}-01\\.jpg\\?v=\\d+$`));
+  // The next Edit opens on the saved values, and the app goes on with the token the save gave.
+  await card.getByText('Edit', { exact: true }).click();
+  await expect(page.getByText('15-08-1991', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('photo-placeholder')).toHaveCount(0);
+  const asked = await mock.requests({ method: 'GET', path: '/api/User/GetBusinessCategory' });
+  const token = asked.at(-1)!.headers.authorization.replace(/^bearer /, '');
+  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  expect(claims).toMatchObject({ NameIdentifier: RAVI.id, BirthDate: '15-08-1991' });
+});

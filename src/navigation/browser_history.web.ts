@@ -1,10 +1,11 @@
 import { runBackAction } from './back_actions';
 
 // The browser's history in step with the stack: each push adds an entry, and back does what the
-// screen's own back does. Every other move (a replace, a cleared stack) starts a new generation, and
-// entries of older generations are inert, so back or forward never brings back a screen the app left
-// on purpose (the sign-in screen after signing in, a signed-in screen after logout, a closed payment
-// page). The address never changes: a reload or a typed address always starts at the splash.
+// screen's own back does. A replace of the top screen takes over its entry. Every other move (a
+// cleared stack, a stack rebuilt below its top) starts a new generation, and entries of older
+// generations are inert, so back or forward never brings back a screen the app left on purpose (the
+// sign-in screen after signing in, a signed-in screen after logout, a closed payment page). The
+// address never changes: a reload or a typed address always starts at the splash.
 
 interface Entry {
   tobrel: string;
@@ -68,6 +69,10 @@ export function syncBrowserHistory(routeKeys: string[]): void {
     // A pop the app made itself: walk the browser back the same way. After a browser back the
     // browser is already there, and the entry it stands on says so.
     if (isOurs(history.state) && history.state.depth === from) history.go(depth - from);
+  } else if (routeKeys.length === prev.length && samePrefix === prev.length - 1) {
+    // The top screen replaced by another (forgotten password by the reset screen): the entry it
+    // stands on now means the new one, and the entries of the screens below keep their meaning.
+    history.replaceState(entry(), '');
   } else if (samePrefix !== prev.length || routeKeys.length !== prev.length) {
     gen += 1;
     depth = routeKeys.length;

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Nav, type ScreenProps } from '../navigation';
 import { useHandwritingFont } from '../platform/handwriting_font';
+import { swipeAreaStyle } from '../platform/swipe_area';
+import { usePagerSwipe } from '../platform/swipe_pager';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 
@@ -42,6 +44,10 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
     height - 2 * inset - height * 0.0317 - width / 3 - dot - width * 0.0533 - buttonHeight - inset,
   );
   const [scrollX] = useState(() => new Animated.Value(0));
+  const pager = useRef<ScrollView>(null);
+  // A touch browser would take a sideways swipe as its own back gesture and leave the app, so it gets
+  // none (`swipeAreaStyle`), and the pager follows the finger itself there.
+  const swipe = usePagerSwipe(pager, pageWidth, SLIDES.length);
 
   const dotGap = width * 0.0133;
   const dotLine = width * 0.00267;
@@ -53,7 +59,7 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
   });
 
   return (
-    <View style={styles.page} testID="intro-page">
+    <View style={[styles.page, swipeAreaStyle]} testID="intro-page">
       <View style={[styles.panel, { margin: inset, borderRadius: width * 0.0267 }]}>
         <View style={{ height: height * 0.0317 }} />
         <Image
@@ -62,9 +68,10 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
           contentFit="contain"
           accessibilityLabel="Tobrel logo"
         />
-        <View style={[styles.pager, { height: pagerHeight }]}>
+        <View style={[styles.pager, { height: pagerHeight }]} {...swipe}>
           <Animated.ScrollView
-            style={StyleSheet.absoluteFill}
+            ref={pager}
+            style={[StyleSheet.absoluteFill, swipeAreaStyle]}
             horizontal
             pagingEnabled
             bounces={false}

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { getConfig } from '../config';
 import { Prefs, type PrefKey } from '../data/pref_manager';
 import { Nav } from '../navigation';
+import { getProfileProvider, useProfileProvider, versionedPhotoUrl } from '../providers/profile_provider';
 import { useUpdateProvider } from '../providers/update_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
@@ -43,13 +44,21 @@ export function profileCard(): ProfileCard {
     mobileLine: `+91-${read('MobileNumber')}`,
     emailLine: read('Email'),
     accountType: isBusiness ? 'BUSINESS ACCOUNT' : 'BASIC ACCOUNT',
-    photoUrl: userId === '' ? null : `${getConfig().imageStoreUrl}${encodeURIComponent(userId)}-01.jpg`,
+    photoUrl:
+      userId === ''
+        ? null
+        : versionedPhotoUrl(
+            `${getConfig().imageStoreUrl}${encodeURIComponent(userId)}-01.jpg`,
+            getProfileProvider().photoVersion,
+          ),
   };
 }
 
 /** Tab 4: the signed-in user's card, the bank accounts, KYC and support. */
 export function ProfileTab() {
   const { width } = useWindowDimensions();
+  // A save drawn after the form has gone still shows here at once.
+  useProfileProvider();
   const card = profileCard();
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
 

@@ -25,6 +25,7 @@ import { DatePicker } from '../platform/date_picker';
 import { isApplePlatform } from '../platform/device';
 import { clearImageCaches } from '../platform/image_cache';
 import { pickGalleryImage, type PickedImage } from '../platform/image_picker';
+import { getProfileProvider, versionedPhotoUrl } from '../providers/profile_provider';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
@@ -234,6 +235,8 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
 
   const saveGuard = useBusyGuard();
   const panGuard = useBusyGuard();
+  // A save went through: the form is on its way out and takes no further press of SAVE.
+  const saved = useRef(false);
   const mounted = useRef(true);
   // The texts as typed right now, for answers that arrive after the user went on typing.
   const textsNow = useRef(texts);
@@ -375,11 +378,17 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
 
   const updateUserApi = async (v: FormValues) => {
     const loader = Utility.showLoaderDialogDismissible('Please wait...');
+    // A logout, or someone else's sign-in, while the save runs makes its answer nobody's: it must
+    // not sign anyone back in.
+    const tokenBefore = Prefs.getString('accessToken');
+    const userBefore = Prefs.getString('userId');
+    const sessionLeft = () =>
+      (tokenBefore !== null && Prefs.getString('accessToken') === null) ||
+      Prefs.getString('userId') !== userBefore;
     try {
       const request = buildUpdateUserRequest(v, isBusiness, pickedImage?.base64 ?? '', isApplePlatform());
       const login = await api.updateUserApi(request, isBusiness);
-      // A form that is gone (logged out, closed) has no say in where the app goes any more.
-      if (!mounted.current) {
+      if (sessionLeft()) {
         loader.close();
         return;
       }
@@ -392,25 +401,34 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
       } catch {
         throw new TokenFormatException(BAD_SAVE_TOKEN);
       }
+      // The service holds the new values now: they are kept whether or not the form is still shown,
+      // or the next save from an older copy would write the old ones back.
       storeSignInValues('profileSave', token, details);
       // The photo keeps its address: cached copies of the old one must go.
       if (pickedImage) void clearImageCaches();
-      if (details.FirstName) {
-        Prefs.setString('IsSetup', details.IsSetup ?? null);
-        loader.close();
-        if (isEdit) Nav.resetTo('HomePage', undefined, { transition: 'slide' });
-        else Nav.replace('VerifyAadhar', undefined, { transition: 'slide' });
-      } else {
+      if (details.FirstName) Prefs.setString('IsSetup', details.IsSetup ?? null);
+      // A profile card on screen draws the new values, and the new photo, at once.
+      getProfileProvider().profileSaved(pickedImage !== null);
+      if (!details.FirstName) {
         Utility.showToast('Something went wrong');
         loader.close();
+        return;
       }
+      saved.current = true;
+      loader.close();
+      // A form that has left the stack (closed by its back arrow) has no say in where the app goes
+      // any more, also while it is still sliding out.
+      if (!Nav.routeKeys().includes(route.key)) return;
+      if (isEdit) Nav.resetTo('HomePage', undefined, { transition: 'slide' });
+      else Nav.replace('VerifyAadhar', undefined, { transition: 'slide' });
     } catch (e) {
-      Utility.showToast(String(e));
+      if (!sessionLeft()) Utility.showToast(String(e));
       loader.close();
     }
   };
 
   const validate = () => {
+    if (saved.current) return;
     Utility.hideKeyboard();
     const v = values();
     const next = validityOf(v);
@@ -425,8 +443,8 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
   };
 
   const onBack = () => {
-    // Leaving while a call runs would let its answer move a screen other than this one.
-    if (saveGuard.isBusy()) return;
+    // Also while a save runs: its answer then keeps the values (edit) or is dropped (logged out).
+    if (saved.current) return;
     if (isEdit) Nav.pop();
     else void Utility.clearData();
   };
@@ -547,7 +565,9 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
 
   const photoUri = (() => {
     const userId = Prefs.getString('userId');
-    return userId ? `${getConfig().imageStoreUrl}${percentEncode(userId)}-01.jpg` : null;
+    if (!userId) return null;
+    const url = `${getConfig().imageStoreUrl}${percentEncode(userId)}-01.jpg`;
+    return versionedPhotoUrl(url, getProfileProvider().photoVersion);
   })();
   const circle = width * 0.32;
 

@@ -9,9 +9,10 @@ import { localDay } from './date_parts';
  * A calendar-day picker.
  *
  * - `open`: the picker shows while true. On Android the system dialog opens; on iOS a sheet with the
- *   calendar and "CANCEL"/"OK"; on web (`date_picker.web.tsx`) an `<input type="date">` appears in
- *   place, where the component is rendered. The caller closes it (sets `open` false) in
- *   `onPick`/`onCancel`.
+ *   calendar and "CANCEL"/"OK"; on web (`date_picker.web.tsx`) an `<input type="date">` with "OK"
+ *   and "CANCEL" appears in place, where the component is rendered: a day chosen in the browser's
+ *   calendar counts at once, a typed one when Enter or "OK" confirms it. The caller closes it (sets
+ *   `open` false) in `onPick`/`onCancel`.
  * - `value`: the day shown first. `min`/`max`: the first and last days that can be picked.
  * - `onPick(date)`: the picked day at local midnight, built from local parts (never through UTC).
  * - `onCancel()`: dismissed without a day.

@@ -1,4 +1,4 @@
-import { createElement, type ChangeEvent, type KeyboardEvent, useEffect, useRef } from 'react';
+import { createElement, type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utils/app_colors';
@@ -9,11 +9,19 @@ export type { DatePickerProps } from './date_picker';
 
 // The phone library renders nothing in a browser: the browser's own date input stands in, shown in
 // place while open, with the same first and last days.
-export function DatePicker({ open, value, min, max, onPick, onCancel, accessibilityLabel }: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  // Mounted afresh on each opening, so every opening starts on the value again.
+  return props.open ? <OpenDateInput {...props} /> : null;
+}
+
+function OpenDateInput({ value, min, max, onPick, onCancel, accessibilityLabel }: DatePickerProps) {
   const input = useRef<HTMLInputElement | null>(null);
+  // The day the input holds now ("yyyy-MM-dd", empty while a part is missing).
+  const [draft, setDraft] = useState(() => toInputDate(value));
+  // Set while a key is down: the browser then changes the date one part at a time.
+  const typing = useRef(false);
 
   useEffect(() => {
-    if (!open) return;
     const el = input.current;
     el?.focus();
     // Opens the calendar at once where the browser allows it; typing the date works regardless.
@@ -22,17 +30,35 @@ export function DatePicker({ open, value, min, max, onPick, onCancel, accessibil
     } catch {
       // no user activation left, or a browser without it
     }
-  }, [open]);
+  }, []);
 
-  if (!open) return null;
+  const pickable = (text: string): Date | null => {
+    const day = fromInputDate(text);
+    return day && dayWithin(day, min, max) ? day : null;
+  };
+  const draftDay = pickable(draft);
+
+  const confirm = () => {
+    if (draftDay) onPick(draftDay);
+  };
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const day = fromInputDate(e.target.value);
-    // A partly typed year ("0199") reads as a date too: wait until the day is in range.
-    if (day && dayWithin(day, min, max)) onPick(day);
+    const text = e.target.value;
+    setDraft(text);
+    // A typed part yields a whole date at once (the month typed into a date that opened on today):
+    // typing only makes a draft, which Enter or OK confirms. A change without a key comes from the
+    // browser's calendar or the phone's date dialog, where the user picked a whole day.
+    if (typing.current) return;
+    const day = pickable(text);
+    if (day) onPick(day);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Escape') onCancel();
+    else if (e.key === 'Enter') confirm();
+    else if (e.key !== 'Tab') typing.current = true;
+  };
+  const stopTyping = () => {
+    typing.current = false;
   };
 
   return (
@@ -41,20 +67,35 @@ export function DatePicker({ open, value, min, max, onPick, onCancel, accessibil
         ref: input,
         type: 'date',
         'aria-label': accessibilityLabel,
+        'aria-invalid': draftDay ? undefined : true,
         defaultValue: toInputDate(value),
         min: min ? toInputDate(min) : undefined,
         max: max ? toInputDate(max) : undefined,
         onChange,
         onKeyDown,
+        // A key whose release went elsewhere must not hold later calendar picks back.
+        onKeyUp: stopTyping,
+        onBlur: stopTyping,
+        onPointerDown: stopTyping,
         style: inputStyle,
       })}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Confirm date"
+        accessibilityState={{ disabled: !draftDay }}
+        disabled={!draftDay}
+        onPress={confirm}
+        style={styles.button}
+      >
+        <Text style={[styles.buttonText, !draftDay && styles.off]}>OK</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Cancel date"
         onPress={onCancel}
-        style={styles.cancel}
+        style={styles.button}
       >
-        <Text style={styles.cancelText}>CANCEL</Text>
+        <Text style={styles.buttonText}>CANCEL</Text>
       </Pressable>
     </View>
   );
@@ -62,6 +103,7 @@ export function DatePicker({ open, value, min, max, onPick, onCancel, accessibil
 
 const inputStyle = {
   flex: 1,
+  minWidth: 0,
   fontSize: 16,
   padding: 8,
   border: `1px solid ${AppColors.brand}`,
@@ -72,6 +114,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  cancel: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancelText: { color: AppColors.brand, fontWeight: '700' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: AppColors.brand, fontWeight: '700' },
+  off: { opacity: 0.4 },
 });

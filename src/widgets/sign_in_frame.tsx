@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { swipeAreaStyle } from '../platform/swipe_area';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { BrandHeader } from './brand_header';
@@ -41,7 +42,8 @@ export function SignInFrame({
   const column = { paddingVertical: height * 0.05 };
 
   return (
-    <View style={styles.page} testID={testID}>
+    // Only vertical panning goes to a touch browser, which would take a sideways swipe as its back.
+    <View style={[styles.page, swipeAreaStyle]} testID={testID}>
       <View
         style={[
           styles.panel,
@@ -57,7 +59,12 @@ export function SignInFrame({
         accessibilityLabel=""
       />
       {scrolls ? (
-        <ScrollView style={styles.fill} contentContainerStyle={column} keyboardShouldPersistTaps="handled">
+        // A scroller takes panning back from its ancestors: it needs the style of its own.
+        <ScrollView
+          style={[styles.fill, swipeAreaStyle]}
+          contentContainerStyle={column}
+          keyboardShouldPersistTaps="handled"
+        >
           <BrandHeader logoScale={1 / 3.4} />
           {children}
         </ScrollView>

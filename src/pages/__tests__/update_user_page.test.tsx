@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { Prefs, type PrefKey } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { clearImageCaches } from '../../platform/image_cache';
+import { getProfileProvider } from '../../providers/profile_provider';
+import { getTabIndex } from '../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
 import { NO_SAVE_ANSWER } from '../update_user_page';
@@ -120,6 +122,7 @@ beforeEach(() => {
   resetOverlaysForTests();
   mockPicker.props = null;
   (clearImageCaches as jest.Mock).mockClear();
+  getProfileProvider().photoVersion = null;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -349,7 +352,6 @@ describe('setup of a private user', () => {
     fireEvent.press(screen.getByText('SAVE'));
     fireEvent.press(await screen.findByTestId('overlay-barrier'));
     fireEvent.press(screen.getByText('SAVE'));
-    fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(fake.paths('user/UpdateUser')).toHaveLength(1);
     expect(Nav.routeNames()).toEqual(['UpdateUserPage']);
@@ -391,6 +393,43 @@ describe('setup of a private user', () => {
     expect(Nav.routeNames()).toEqual(['UpdateUserPage']);
     expect(Prefs.getString('IsSetup')).toBe('False');
     expect(Prefs.getString('accessToken')).toMatch(/^bearer /);
+  });
+
+  it('Given a save that went through, When SAVE is pressed again on the leaving form, Then no second save is sent', async () => {
+    const fake = service();
+    await openForm({ isBusiness: false, isEdit: false });
+    await fillPrivate();
+    await verifyPan();
+    const save = screen.getByText('SAVE');
+    const back = screen.getByLabelText('Back');
+    fireEvent.press(save);
+    await settle();
+    expect(Nav.routeNames()).toEqual(['VerifyAadhar']);
+    // The form slides out: a tap of the same burst still reaches it.
+    fireEvent.press(save);
+    fireEvent.press(back);
+    await settle();
+    expect(fake.paths('user/UpdateUser')).toHaveLength(1);
+    expect(Nav.routeNames()).toEqual(['VerifyAadhar']);
+    expect(Prefs.getString('firstName')).toBe('SITA');
+  });
+
+  it('Given a slow save and the loader tapped away, When the back arrow is tapped, Then the user is logged out and the late answer signs nobody in', async () => {
+    const save = deferred<Reply>();
+    const fake = service({ save: () => save.promise });
+    await openForm({ isBusiness: false, isEdit: false }, { accessToken: 'bearer t', userId: '5' });
+    await fillPrivate();
+    await verifyPan();
+    fireEvent.press(screen.getByText('SAVE'));
+    fireEvent.press(await screen.findByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
+    save.resolve(saved());
+    await settle();
+    expect(fake.paths('user/UpdateUser')).toHaveLength(1);
+    expect(Nav.routeNames()).toEqual(['LoginPage']);
+    expect(Prefs.getString('accessToken')).toBeNull();
+    expect(Prefs.getString('firstName')).toBeNull();
   });
 
   it('Given setup mode, When the back arrow is tapped, Then the user is logged out to the sign-in screen', async () => {
@@ -529,6 +568,52 @@ describe('edit mode', () => {
     fireEvent.press(screen.getByText('SAVE'));
     await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     expect(JSON.parse(fake.bodies('user/UpdateUser')[0]).birthDate).toBe('1990-03-05T00:00:00');
+  });
+
+  const NEW_CLAIMS = { ...SAVED, City: 'KOLLAM', BirthDate: '06-03-1990', PhoneNumber: '9876543210' };
+
+  it('Given a slow save and the loader tapped away, When the back arrow is tapped, Then the form closes at once and the late answer is kept', async () => {
+    const save = deferred<Reply>();
+    service({ save: () => save.promise });
+    await openForm({ isBusiness: false, isEdit: true }, { ...STORED, accessToken: 'bearer old' });
+    fireEvent.press(screen.getByText('SAVE'));
+    fireEvent.press(await screen.findByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    const home = Nav.routeKeys();
+    act(() => getTabIndex().setIndex(4));
+    const card = within(await screen.findByTestId('profile-card'));
+    expect(card.getByText('+91-')).toBeOnTheScreen();
+
+    save.resolve(saved(NEW_CLAIMS));
+    await waitFor(() => expect(Prefs.getString('accessToken')).toBe(`bearer ${jwt(NEW_CLAIMS)}`));
+    expect(Prefs.getString('city')).toBe('KOLLAM');
+    // No navigation from a form that is gone; the card on screen follows the saved values.
+    expect(Nav.routeKeys()).toEqual(home);
+    expect(card.getByText('+91-9876543210')).toBeOnTheScreen();
+    fireEvent.press(card.getByText('Edit'));
+    expect(await screen.findByText('06-03-1990')).toBeOnTheScreen();
+    expect(valueOf('City')).toBe('KOLLAM');
+  });
+
+  it('Given a new photo, When saved, Then the profile tab and the next form load it at a new address', async () => {
+    service();
+    await openForm({ isBusiness: false, isEdit: true }, STORED);
+    const before = screen.getByTestId('photo-image').props.source[0].uri as string;
+    fireEvent.press(screen.getByLabelText('Change photo'));
+    await waitFor(() =>
+      expect(screen.getByTestId('photo-image').props.source).toEqual([{ uri: 'file:///photo.jpg' }]),
+    );
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+    act(() => getTabIndex().setIndex(4));
+    const card = within(await screen.findByTestId('profile-card'));
+    const shown = card.getByTestId('profile-photo').props.source.uri as string;
+    expect(shown).toMatch(/^http:\/\/127\.0\.0\.1:4010\/images\/5-01\.jpg\?v=\d+$/);
+    expect(shown).not.toBe(before);
+    fireEvent.press(card.getByText('Edit'));
+    await screen.findByText('SAVE');
+    expect(screen.getByTestId('photo-image').props.source).toEqual([{ uri: shown }]);
   });
 
   it('Given edit mode, When the back arrow is tapped, Then the form closes and nothing is sent', async () => {

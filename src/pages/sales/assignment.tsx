@@ -76,6 +76,8 @@ export function Assignment() {
   };
 
   const emptyFields = () => {
+    // A lookup still on its way is about a number that is gone now: its answer must not come back.
+    lookupSeq.current += 1;
     setMobile('');
     setBusinessName('');
     setQrText('');

@@ -21,6 +21,12 @@ function renderPicker(open = true) {
 
 const input = () => screen.UNSAFE_getByProps({ 'aria-label': 'Birth date' });
 const change = (value: string) => fireEvent(input(), 'change', { target: { value } });
+/** One key typed into the input, as the browser reports it: the key, the new value, the release. */
+const typeKey = (key: string, value: string) => {
+  fireEvent(input(), 'keyDown', { key });
+  change(value);
+  fireEvent(input(), 'keyUp', { key });
+};
 
 describe('DatePicker in a browser', () => {
   it('Given it is closed, When rendered, Then no date input shows', () => {
@@ -53,6 +59,49 @@ describe('DatePicker in a browser', () => {
     const { onPick } = renderPicker();
     change(value);
     expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('Given a date typed part by part, When a part makes a whole day in range, Then it stays a draft until Enter confirms it', () => {
+    const { onPick } = renderPicker();
+    // The month typed into the day it opened on: the browser reports a whole date at once.
+    typeKey('0', '');
+    typeKey('3', '2000-03-01');
+    expect(onPick).not.toHaveBeenCalled();
+    typeKey('1', '0001-03-01');
+    typeKey('9', '0019-03-01');
+    typeKey('9', '0199-03-01');
+    typeKey('0', '1990-03-01');
+    expect(onPick).not.toHaveBeenCalled();
+    fireEvent(input(), 'keyDown', { key: 'Enter' });
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(onPick).toHaveBeenCalledWith(new Date(1990, 2, 1));
+  });
+
+  it('Given the day it opened on, When OK is pressed without a change, Then that day is picked', () => {
+    const { onPick } = renderPicker();
+    fireEvent.press(screen.getByLabelText('Confirm date'));
+    expect(onPick).toHaveBeenCalledWith(new Date(2000, 6, 1));
+  });
+
+  it.each([
+    ['a part emptied', ''],
+    ['a day after the last', '2026-05-21'],
+    ['a year still being typed', '0199-03-05'],
+  ])('Given %s by typing, When confirmed, Then nothing is picked and OK is off', (_name, value) => {
+    const { onPick } = renderPicker();
+    typeKey('Backspace', value);
+    fireEvent(input(), 'keyDown', { key: 'Enter' });
+    fireEvent.press(screen.getByLabelText('Confirm date'));
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Confirm date')).toBeDisabled();
+  });
+
+  it('Given keys were typed, When the calendar then picks a day, Then it is picked at once', () => {
+    const { onPick } = renderPicker();
+    typeKey('4', '2000-04-01');
+    fireEvent(input(), 'pointerDown');
+    change('1990-03-05');
+    expect(onPick).toHaveBeenCalledWith(new Date(1990, 2, 5));
   });
 
   it.each([

@@ -118,6 +118,46 @@ describe('"Get Details"', () => {
   });
 });
 
+describe('a lookup on its way', () => {
+  type Service = Awaited<ReturnType<typeof openSales>>;
+  it.each<[string, (service: Service) => Promise<void>]>([
+    ['"Clear"', async () => press('Clear')],
+    [
+      '"Get Details" with the number deleted',
+      async () => {
+        typeMobile('');
+        press('Get Details');
+      },
+    ],
+    [
+      'a successful assignment',
+      async (service) => {
+        press('Assign QR Code');
+        await act(async () => service.pending(ASSIGN).reply({ json: 200 }));
+      },
+    ],
+  ])(
+    'Given it is ended by %s, When its answer arrives, Then it fills nothing and nothing of it is assigned',
+    async (_case, end) => {
+      const service = await openSales();
+      typeMobile('9876543210');
+      press('Get Details');
+      await end(service);
+      typeMobile('9876500014');
+      await act(async () =>
+        service
+          .pending(LOOKUP)
+          .reply({ status: 202, json: { name: 'Kumar Traders', qrCodeUniqueNumber: 'TBQR000005' } }),
+      );
+      expect(values()).toMatchObject({ mobile: '9876500014', name: '', qr: '' });
+      expect(screen.queryByText(NO_BUSINESS)).toBeNull();
+      press('Assign QR Code');
+      expect(service.paths(ASSIGN).at(-1)).toBe(`${ASSIGN}?UniqueQRCode=&MobileNumber=9876500014`);
+      await act(async () => service.pending(ASSIGN).reply({ json: 'no' }));
+    },
+  );
+});
+
 describe('"Clear"', () => {
   it('Given a looked-up user without a number, When cleared, Then the fields empty and the QR field opens for good', async () => {
     const service = await openSales();
