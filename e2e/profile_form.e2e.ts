@@ -221,6 +221,7 @@ test('Given Neha typing her birth date, When only the month is typed, Then no da
 test('Given Ravi saving his profile slowly, When the browser goes back past the loader and the form, Then the saved values, token and photo are kept and shown', async ({
   page,
   mock,
+  origin,
 }) => {
   const back = () => page.evaluate(() => history.back());
   const card = page.getByTestId('profile-card');
@@ -229,7 +230,7 @@ test('Given Ravi saving his profile slowly, When the browser goes back past the 
   await page.getByTestId('home-slot-4').click();
   await expect(card.getByTestId('profile-photo').locator('img')).toHaveAttribute(
     'src',
-    `${MOCK_URL}/images/${RAVI.id}-01.jpg`,
+    `${origin}/images/${RAVI.id}-01.jpg`,
   );
   await card.getByText('Edit', { exact: true }).click();
   await expect(page.getByTestId('update-user-page')).toBeVisible();
