@@ -106,6 +106,18 @@ beforeEach(() => {
   resetOverlaysForTests();
 });
 
+/**
+ * The service answers, the page takes the answer and lets go of its press guard, and one more tap of
+ * the burst arrives before the page has gone: the moment a fast service leaves to a double tap.
+ */
+async function answerThenTap(answer: () => void, button: ReturnType<typeof screen.getByText>) {
+  await act(async () => {
+    answer();
+    await new Promise((r) => setTimeout(r, 20));
+    fireEvent.press(button);
+  });
+}
+
 describe('the sender and the client', () => {
   it('Given a business user, Then the sender card shows the initial, "GST NO:" over "-", the name and contact', async () => {
     await openComposer();
@@ -394,6 +406,17 @@ describe('"SEND"', () => {
       businessInvoiceItems: [{ id: 0, description: 'Pens', quantity: '3', amount: '40', tax: '25' }],
     });
     await act(async () => service.pending(SAVE).reply({ json: '200' }));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+  });
+
+  it('Given "200", When the tap burst reaches the page as it closes, Then one invoice is sent', async () => {
+    const service = await openComposer({ save: null });
+    await fillAll();
+    const send = page().getByText('SEND');
+    fireEvent.press(send);
+    await waitFor(() => expect(service.paths(SAVE)).toHaveLength(1));
+    await answerThenTap(() => service.pending(SAVE).reply({ json: '200' }), send);
+    expect(service.paths(SAVE)).toHaveLength(1);
     await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
   });
 
