@@ -4,13 +4,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { ApiServiceProvider } from '../api/api_service_provider';
 import { Nav, type ScreenProps } from '../navigation';
 import { Utility } from '../utils/utility';
-import {
-  MOBILE_FIELD,
-  SignInButton,
-  SignInColumn,
-  SignInField,
-  SignInFrame,
-} from '../widgets/sign_in_frame';
+import { MOBILE_FIELD, SignInButton, SignInColumn, SignInField, SignInFrame } from '../widgets/sign_in_frame';
 import { BackedErrorLine } from '../widgets/backed_error_line';
 import { useBusyGuard } from '../widgets/use_busy_guard';
 
