@@ -2,7 +2,7 @@
 // closing one can then never pop a screen. Each belongs to the route that was focused when it opened
 // and goes away with that route. Short messages (`toast_host`) are drawn above them.
 
-import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, navigationRef } from '../navigation';
@@ -31,8 +31,17 @@ export interface OverlayOptions {
   onClose?: () => void;
 }
 
+/**
+ * How long a new overlay takes no touch: the rest of the tap burst that opened it would otherwise
+ * land on it at once, picking a row unseen or closing it by a tap outside (a double tap is within
+ * 300 ms).
+ */
+export const OPENING_GUARD_MS = 300;
+
 interface Entry {
   id: number;
+  /** `Date.now()` when it opened. */
+  openedAt: number;
   /** Route that owns the overlay; undefined when opened before the navigator was ready. */
   routeKey: string | undefined;
   render: (handle: OverlayHandle) => ReactNode;
@@ -80,6 +89,7 @@ export function showOverlay(
   };
   const entry: Entry = {
     id,
+    openedAt: Date.now(),
     routeKey: Nav.currentRouteKey(),
     render,
     dismissible: opts.dismissible,
@@ -188,11 +198,31 @@ export function OverlayHost() {
                 </View>
               )}
             </KeyboardAvoidingView>
+            <OpeningGuard openedAt={o.openedAt} />
           </View>
         );
       })}
       <ToastHost />
     </>
+  );
+}
+
+/** Lies over an overlay while it opens and takes every touch that lands on it, then goes. */
+function OpeningGuard({ openedAt }: { openedAt: number }) {
+  const [up, setUp] = useState(() => Date.now() - openedAt < OPENING_GUARD_MS);
+  useEffect(() => {
+    if (!up) return;
+    const t = setTimeout(() => setUp(false), Math.max(0, openedAt + OPENING_GUARD_MS - Date.now()));
+    return () => clearTimeout(t);
+  }, [up, openedAt]);
+  if (!up) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      importantForAccessibility="no"
+      testID="overlay-opening"
+    />
   );
 }
 
