@@ -7,6 +7,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 
 import { Nav, navigationRef } from '../navigation';
 import { addBackInterceptor } from '../navigation/back_actions';
+import { syncOverlayHistory, watchOverlays } from '../navigation/overlay_history';
 import { listenForBack } from './back_key';
 import { DragToClose } from './drag_to_close';
 import { resetToastsForTests, ToastHost } from './toast_host';
@@ -141,6 +142,7 @@ function onBackPress(): boolean {
 
 // The browser's back key asks the dialogs first, as the phone's back key does.
 addBackInterceptor(onBackPress);
+watchOverlays(() => visibleOverlays().length > 0);
 
 const getOverlays = () => overlays;
 
@@ -160,6 +162,10 @@ export function OverlayHost() {
   // Registered anew whenever the overlays change, so it is the newest back listener and runs
   // before the navigator's own, which would otherwise pop the screen under the dialog.
   useEffect(() => (all.length === 0 ? undefined : listenForBack(onBackPress)), [all]);
+
+  // After every change of the overlays or the stack: on the bottom screen, an open overlay needs a
+  // history entry of its own for the browser's back to close it.
+  useEffect(() => syncOverlayHistory());
 
   const visible = visibleOverlays();
 
