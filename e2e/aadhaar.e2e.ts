@@ -28,6 +28,8 @@ const codeField = (page: Page) => page.getByLabel('Aadhaar OTP');
 
 /** Drags the sheet down by its title and lets go. */
 async function dragDown(page: Page): Promise<void> {
+  // In the moment it opens, the sheet takes no touch (the tail of the tap that opened it).
+  await expect(page.getByTestId('overlay-opening')).toHaveCount(0);
   const box = (await sheet(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -153,5 +155,28 @@ test.describe('Given a user whose Aadhaar is not verified', () => {
 
     await button(page, 'Logout').click();
     await expect(page.getByPlaceholder('MOBILE NUMBER')).toBeVisible();
+  });
+
+  test("When the browser's back is pressed with the code sheet open, Then the sheet closes and the screen stays; back again leaves the page", async ({
+    page,
+  }) => {
+    await openAadhaar(page);
+    // The Aadhaar screen is the only one on the stack: no entry of the app lies below it.
+    await button(page, 'VERIFY NOW').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('verify-aadhar')).toBeVisible();
+    await expect(button(page, 'VERIFYING')).toBeVisible();
+    expect(page.url()).toMatch(/\/$/);
+
+    // A new sheet closes the same way; with nothing open, back then leaves as on any first screen.
+    await button(page, 'VERIFYING').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('verify-aadhar')).toBeVisible();
+    await page.evaluate(() => history.back()).catch(() => undefined);
+    await expect(page).toHaveURL('about:blank');
   });
 });

@@ -274,6 +274,143 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
     ]);
   });
 
+  test('When a user whose number is not verified signs in, Then the mobile-code screen has no critical or serious violation', async ({
+    page,
+  }) => {
+    await signInAs(page, '9876500009', 'Mohan@1234', 'Please enter OTP');
+    await walk(page, [['mobile code', async () => undefined]]);
+  });
+
+  test('When a signed-in user restarts the app, Then the PIN screen has no critical or serious violation in either mode', async ({
+    page,
+  }) => {
+    await signInAs(page, '9876543210', 'Ravi@1234', 'TOBREL HOME');
+    const restart = async () => {
+      await page.reload();
+      await runFor(page, 3000);
+      await expect(page.getByText('Enter your pin', { exact: true })).toBeVisible();
+    };
+    const typePin = async (label: string) => {
+      await page.getByLabel(label, { exact: true }).click();
+      await page.keyboard.type('1234');
+    };
+    await walk(page, [
+      ['PIN, new', restart],
+      [
+        'PIN, new, confirming',
+        async () => {
+          await typePin('PIN');
+          await expect(page.getByText('Confirm your pin', { exact: true })).toBeVisible();
+        },
+      ],
+      [
+        'PIN, unlocking',
+        async () => {
+          await typePin('Confirm PIN');
+          await expect(page.getByText('TOBREL HOME')).toBeVisible();
+          await restart();
+          await expect(page.getByText('RESET?', { exact: true })).toBeVisible();
+        },
+      ],
+    ]);
+  });
+
+  test('When a user has forgotten the password, Then the forgotten-password and reset screens have no critical or serious violation', async ({
+    page,
+  }) => {
+    await installClock(page);
+    await page.goto('/');
+    await runFor(page, 3000);
+    await page.getByText('SIGN UP', { exact: true }).click();
+    await page.getByText('SIGN IN', { exact: true }).click();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    await walk(page, [
+      [
+        'forgotten password',
+        async () => {
+          await page.getByText('FORGOT PASSWORD?', { exact: true }).click();
+          await expect(page.getByTestId('forgot-page')).toBeVisible();
+        },
+      ],
+      [
+        'forgotten password refusing a number',
+        async () => {
+          await page.getByTestId('forgot-page').getByPlaceholder('MOBILE NUMBER').fill('98765');
+          await expect(page.getByText('Please enter valid Mobile Number', { exact: true })).toBeVisible();
+        },
+      ],
+      [
+        'password reset',
+        async () => {
+          await page.getByTestId('forgot-page').getByPlaceholder('MOBILE NUMBER').fill('9876543210');
+          await page.getByText('REQUEST OTP', { exact: true }).click();
+          await expect(page.getByTestId('reset-page').getByPlaceholder('OTP', { exact: true })).toBeVisible();
+        },
+      ],
+    ]);
+  });
+
+  test('When the main user writes an invoice, Then the composer, its item dialog and its client picker have no critical or serious violation', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await walk(page, [
+      [
+        'invoice composer',
+        async () => {
+          await page.getByTestId('home-slot-3').click();
+          await page.getByRole('button', { name: 'New invoice' }).click();
+          await expect(page.getByText('NEW INVOICE', { exact: true })).toBeVisible();
+          await page.waitForLoadState('networkidle');
+        },
+      ],
+      [
+        'invoice item dialog',
+        async () => {
+          await page.getByText('ADD ITEM', { exact: true }).click();
+          await expect(page.getByTestId('item-dialog')).toBeVisible();
+        },
+      ],
+      [
+        'invoice client picker',
+        async () => {
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('item-dialog')).toHaveCount(0);
+          await page.getByText('SELECT CLIENT', { exact: true }).click();
+          await expect(page.getByTestId('client-picker').getByText('Acme Traders')).toBeVisible();
+        },
+      ],
+    ]);
+  });
+
+  test('When the notifications page is shown, Then it has no critical or serious violation', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await walk(page, [
+      [
+        'notifications',
+        async () => {
+          // The app offers no way to this page (its bell on the scan tab is hidden), so the test
+          // pushes it on the stack through the home shell's own navigation object.
+          await page.evaluate(() => {
+            const node = document.querySelector('[data-testid="home-tab-2"]');
+            const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+            type Fiber = {
+              return: Fiber | null;
+              memoizedProps?: { navigation?: { push?: (n: string) => void } };
+            };
+            let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+            while (fiber && !fiber.memoizedProps?.navigation?.push) fiber = fiber.return;
+            fiber?.memoizedProps?.navigation?.push?.('Notifications');
+          });
+          await expect(page.getByText('NOTIFICATIONS', { exact: true })).toBeVisible();
+          await page.waitForLoadState('networkidle');
+        },
+      ],
+    ]);
+  });
+
   test('When a sales user signs in, Then both sales pages have no critical or serious violation', async ({
     page,
   }) => {

@@ -61,6 +61,11 @@ test.describe('Given a fully onboarded user signed in', () => {
     await expect(page.getByText('Enter valid pin', { exact: true })).toBeVisible();
     await page.getByText('RESET?', { exact: true }).click();
     await expect(page.getByText('Confirm your pin', { exact: true })).toHaveCount(0);
+    // The first entry has the focus again: digits typed now land in it.
+    await expect(page.getByLabel('PIN', { exact: true })).toBeFocused();
+    await page.keyboard.type('12');
+    await expect(page.getByLabel('PIN', { exact: true })).toHaveValue('12');
+    for (let i = 0; i < 2; i++) await page.keyboard.press('Backspace');
     await typeCode(page, 'PIN', '1234');
     await typeCode(page, 'Confirm PIN', '1234');
     await expect(page.getByText('TOBREL HOME')).toBeVisible();

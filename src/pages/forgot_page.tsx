@@ -4,14 +4,8 @@ import { View, useWindowDimensions } from 'react-native';
 import { ApiServiceProvider } from '../api/api_service_provider';
 import { Nav, type ScreenProps } from '../navigation';
 import { Utility } from '../utils/utility';
-import {
-  MOBILE_FIELD,
-  SignInButton,
-  SignInColumn,
-  SignInErrorLine,
-  SignInField,
-  SignInFrame,
-} from '../widgets/sign_in_frame';
+import { MOBILE_FIELD, SignInButton, SignInColumn, SignInField, SignInFrame } from '../widgets/sign_in_frame';
+import { BackedErrorLine } from '../widgets/backed_error_line';
 import { useBusyGuard } from '../widgets/use_busy_guard';
 
 /** First step of a forgotten password: asks the service to send a reset code to the number. */
@@ -65,7 +59,7 @@ export function ForgotPage(_props: ScreenProps<'ForgotPage'>) {
             setMobileOk(Utility.isValidMobile(t));
           }}
         />
-        <SignInErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
+        <BackedErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
         <View style={{ height: height * (30 / 947) }} />
         <SignInButton label="REQUEST OTP" primary onPress={validate} />
         <View style={{ height: height * (10 / 947) }} />

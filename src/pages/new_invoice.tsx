@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -107,6 +107,8 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
   const [dueDate, setDueDate] = useState('');
   const [pickerOpen, setPickerOpen] = useState<PickerOpen>(null);
   const sendGuard = useBusyGuard();
+  // Set by an answer: the page is closing, and a tap that reaches it meanwhile must not send again.
+  const answered = useRef(false);
 
   useEffect(() => {
     void clientList.load();
@@ -158,6 +160,7 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
   };
 
   const send = async () => {
+    if (answered.current) return;
     Utility.hideKeyboard();
     if (dueDate === '' || client.name === '' || lines.length === 0) {
       Utility.showToast('Enter all details');
@@ -175,6 +178,7 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
       loader.close();
       // After a 404 ("Not Found..." shown already) nothing was stored: everything typed stays.
       if (answer === 'null') return;
+      answered.current = true;
       Utility.showToast(answer === '200' ? 'Invoice added successfully' : answer);
       closeSelf();
     } catch (e) {

@@ -14,10 +14,10 @@ import {
   PASSWORD_FIELD,
   SignInButton,
   SignInColumn,
-  SignInErrorLine,
   SignInField,
   SignInFrame,
 } from '../widgets/sign_in_frame';
+import { BackedErrorLine } from '../widgets/backed_error_line';
 import { useBusyGuard } from '../widgets/use_busy_guard';
 import { NO_SIGN_IN_ANSWER, signInFailureText } from './login_page';
 import { TokenFormatException, readTokenDetails, storeSignInValues } from './sign_in_values';
@@ -124,7 +124,7 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
             setMobileOk(Utility.isValidMobile(t));
           }}
         />
-        <SignInErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
+        <BackedErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
         <View style={{ height: height * (10 / 947) }} />
         <SignInField
           {...PASSWORD_FIELD}
@@ -139,7 +139,7 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
             setPasswordOk(Utility.isValidPassword(t));
           }}
         />
-        <SignInErrorLine text={PASSWORD_RULE} visible={!passwordOk} />
+        <BackedErrorLine text={PASSWORD_RULE} visible={!passwordOk} />
         <View style={{ height: height * (10 / 947) }} />
         <SignInField
           {...PASSWORD_FIELD}
@@ -154,7 +154,7 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
             setConfirmOk(confirms(password, t));
           }}
         />
-        <SignInErrorLine text="Password does not match" visible={!confirmOk} />
+        <BackedErrorLine text="Password does not match" visible={!confirmOk} />
         <Text
           style={[
             AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: small }),

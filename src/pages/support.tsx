@@ -73,6 +73,8 @@ export function Support({ route }: ScreenProps<'support'>) {
   const [isDescriptionValid, setDescriptionValid] = useState(true);
   const descriptionRef = useRef<TextInput>(null);
   const raiseGuard = useBusyGuard();
+  // Set by an answer: the form is closing, and a tap that reaches it meanwhile must not raise again.
+  const answered = useRef(false);
   const alive = useRef(true);
 
   // Bumped by RETRY: each value runs the category load once.
@@ -117,6 +119,7 @@ export function Support({ route }: ScreenProps<'support'>) {
     // A 404 stored nothing and has no answer to show (the client said "Not Found..."): the form
     // stays with its inputs for another try.
     if (reply === 'null') return;
+    answered.current = true;
     Utility.showToast(reply === '200' ? CREATED : reply);
     // The opener's reload starts before this form closes.
     onAdded?.(true);
@@ -125,6 +128,7 @@ export function Support({ route }: ScreenProps<'support'>) {
 
   const _validate = () =>
     raiseGuard.run(async () => {
+      if (answered.current) return;
       Utility.hideKeyboard();
       const topicOk = isValidTicketText(topic);
       const descriptionOk = isValidTicketText(description);

@@ -81,6 +81,9 @@ export function VerifyAadhar({ route }: ScreenProps<'VerifyAadhar'>) {
     if (!mayAct()) return;
     setIsLoading(false);
     if (!verdict) {
+      // The wait is over without a verdict: a code taken now would lead nowhere, so the sheet goes
+      // and "VERIFY NOW" is offered again.
+      closeSheet();
       Utility.showToast('Something went wrong');
       return;
     }

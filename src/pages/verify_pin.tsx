@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Prefs } from '../data/pref_manager';
@@ -52,11 +52,19 @@ export function VerifyPin(_props: ScreenProps<'VerifyPin'>) {
     }
   };
 
-  // The second entry goes with its step; the first one is emptied here.
+  // The second entry goes with its step; the first one is emptied here and takes the focus as soon
+  // as it shows again, so the digits typed next land in it and a phone's keyboard stays up.
+  const refocusFirst = useRef(false);
   const restart = () => {
     firstRef.current?.clear();
+    refocusFirst.current = true;
     setShowConfirmPin(false);
   };
+  useEffect(() => {
+    if (showConfirmPin || !refocusFirst.current) return;
+    refocusFirst.current = false;
+    firstRef.current?.focus();
+  }, [showConfirmPin]);
 
   const box = width * 0.124;
   const labelStyle = [

@@ -113,6 +113,8 @@ export function CodeEntry({
         disabled={disabled}
         secureTextEntry={masked}
         focusColor={colors.focusBorder ?? AppColors.brand}
+        // The focused box is marked by its border only: no blinking cursor in it.
+        hideStick
         onTextChange={changed}
         onFilled={onFilled}
         theme={{
@@ -124,7 +126,6 @@ export function CodeEntry({
             ...AppTextStyle.fontRobotoRegular({ size: fontSize }),
             color: masked ? 'transparent' : textColor,
           },
-          focusStickStyle: { height: fontSize, backgroundColor: colors.focusBorder ?? AppColors.brand },
         }}
         textInputProps={{
           accessibilityLabel,

@@ -2,11 +2,12 @@
 // closing one can then never pop a screen. Each belongs to the route that was focused when it opened
 // and goes away with that route. Short messages (`toast_host`) are drawn above them.
 
-import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, navigationRef } from '../navigation';
 import { addBackInterceptor } from '../navigation/back_actions';
+import { syncOverlayHistory, watchOverlays } from '../navigation/overlay_history';
 import { listenForBack } from './back_key';
 import { DragToClose } from './drag_to_close';
 import { resetToastsForTests, ToastHost } from './toast_host';
@@ -31,8 +32,17 @@ export interface OverlayOptions {
   onClose?: () => void;
 }
 
+/**
+ * How long a new overlay takes no touch: the rest of the tap burst that opened it would otherwise
+ * land on it at once, picking a row unseen or closing it by a tap outside (a double tap is within
+ * 300 ms).
+ */
+export const OPENING_GUARD_MS = 300;
+
 interface Entry {
   id: number;
+  /** `Date.now()` when it opened. */
+  openedAt: number;
   /** Route that owns the overlay; undefined when opened before the navigator was ready. */
   routeKey: string | undefined;
   render: (handle: OverlayHandle) => ReactNode;
@@ -80,6 +90,7 @@ export function showOverlay(
   };
   const entry: Entry = {
     id,
+    openedAt: Date.now(),
     routeKey: Nav.currentRouteKey(),
     render,
     dismissible: opts.dismissible,
@@ -131,6 +142,7 @@ function onBackPress(): boolean {
 
 // The browser's back key asks the dialogs first, as the phone's back key does.
 addBackInterceptor(onBackPress);
+watchOverlays(() => visibleOverlays().length > 0);
 
 const getOverlays = () => overlays;
 
@@ -150,6 +162,10 @@ export function OverlayHost() {
   // Registered anew whenever the overlays change, so it is the newest back listener and runs
   // before the navigator's own, which would otherwise pop the screen under the dialog.
   useEffect(() => (all.length === 0 ? undefined : listenForBack(onBackPress)), [all]);
+
+  // After every change of the overlays or the stack: on the bottom screen, an open overlay needs a
+  // history entry of its own for the browser's back to close it.
+  useEffect(() => syncOverlayHistory());
 
   const visible = visibleOverlays();
 
@@ -188,11 +204,31 @@ export function OverlayHost() {
                 </View>
               )}
             </KeyboardAvoidingView>
+            <OpeningGuard openedAt={o.openedAt} />
           </View>
         );
       })}
       <ToastHost />
     </>
+  );
+}
+
+/** Lies over an overlay while it opens and takes every touch that lands on it, then goes. */
+function OpeningGuard({ openedAt }: { openedAt: number }) {
+  const [up, setUp] = useState(() => Date.now() - openedAt < OPENING_GUARD_MS);
+  useEffect(() => {
+    if (!up) return;
+    const t = setTimeout(() => setUp(false), Math.max(0, openedAt + OPENING_GUARD_MS - Date.now()));
+    return () => clearTimeout(t);
+  }, [up, openedAt]);
+  if (!up) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      importantForAccessibility="no"
+      testID="overlay-opening"
+    />
   );
 }
 

@@ -153,7 +153,8 @@ function Rows<T>({
       </View>
     ) : (
       <View style={styles.footer}>
-        {list.isLoadingMore || (list.hasMore && !list.loadMoreFailed) ? (
+        {/* It stays after a failed further page: the next arrival at the end asks again. */}
+        {list.isLoadingMore || list.hasMore ? (
           <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Loading" />
         ) : null}
       </View>

@@ -38,7 +38,10 @@ export function showToastMessage(text: string): void {
   emit();
   AccessibilityInfo.announceForAccessibility?.(text);
   setTimeout(() => {
-    toasts = toasts.filter((t) => t.id !== id);
+    const kept = toasts.filter((t) => t.id !== id);
+    // Already gone (pushed out by newer ones, or every message was dropped): nothing to redraw.
+    if (kept.length === toasts.length) return;
+    toasts = kept;
     emit();
   }, TOAST_DURATION_MS);
 }

@@ -3,6 +3,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Prefs } from '../../data/pref_manager';
 import { Nav, type RootStackParamList, type ScreenName } from '../../navigation';
@@ -47,4 +48,18 @@ export async function openScreen<N extends ScreenName>(
     for (const b of below.slice(1)) Nav.push(b);
     Nav.push(name, params);
   });
+}
+
+/**
+ * The colour right behind a text: its own background, else that of the box it sits in. Over the
+ * sign-in frame's blue ellipse only a backing of its own makes a red line readable.
+ */
+export function backingOf(text: string): unknown {
+  const t = screen.getByText(text);
+  let box = t.parent;
+  while (box && typeof box.type !== 'string') box = box.parent;
+  return (
+    StyleSheet.flatten(t.props.style)?.backgroundColor ??
+    StyleSheet.flatten(box?.props.style)?.backgroundColor
+  );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Nav, navigationRef } from '../../navigation';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
+import { backingOf, openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
 import { CODE_NOT_A_NUMBER } from '../reset_page';
 
 const MOBILE = '9876543210';
@@ -38,13 +38,15 @@ describe('forgotten password: the number', () => {
   });
 
   it.each(['', '98765abc10', '98765 4321'])(
-    'Given %p, When REQUEST OTP is pressed, Then the line shows and nothing is sent',
+    'Given %p, When REQUEST OTP is pressed, Then the line shows on white and nothing is sent',
     async (text) => {
       const svc = installFakeService([]);
       await openForgot();
       fireEvent.changeText(field('MOBILE NUMBER'), text);
       fireEvent.press(screen.getByText('REQUEST OTP'));
       expect(screen.getByText('Please enter valid Mobile Number')).toBeOnTheScreen();
+      // On white, readable over the blue ellipse.
+      expect(backingOf('Please enter valid Mobile Number')).toBe('#FFFFFF');
       expect(svc.sent).toHaveLength(0);
       expect(field('MOBILE NUMBER').props.value).toBe(text);
     },

@@ -107,6 +107,18 @@ beforeEach(() => {
   resetOverlaysForTests();
 });
 
+/**
+ * The service answers, the page takes the answer and lets go of its press guard, and one more tap of
+ * the burst arrives before the page has gone: the moment a fast service leaves to a double tap.
+ */
+async function answerThenTap(answer: () => void, button: ReturnType<typeof screen.getByText>) {
+  await act(async () => {
+    answer();
+    await new Promise((r) => setTimeout(r, 20));
+    fireEvent.press(button);
+  });
+}
+
 describe('the sender and the client', () => {
   it('Given a business user, Then the sender card shows the initial, "GST NO:" over "-", the name and contact', async () => {
     await openComposer();
@@ -195,21 +207,87 @@ describe('the item lines', () => {
     expect(page().queryByTestId('invoice-line')).toBeNull();
   });
 
+  const INVALID = 'Please enter valid details';
   it.each([
     ['an empty field', ['', '40', '25'], 'Please enter details'],
-    ['a quantity of 1.5', ['1.5', '40', '25'], null],
-    ['a price "NaN"', ['3', 'NaN', '25'], null],
-    ['a tax rate "1e400"', ['3', '40', '1e400'], null],
+    ['a quantity of 1.5', ['1.5', '40', '25'], INVALID],
+    ['a quantity of -5', ['-5', '100', '18'], INVALID],
+    ['a quantity of 0', ['0', '40', '25'], INVALID],
+    ['a quantity of 1000000', ['1000000', '40', '25'], INVALID],
+    ['a quantity of 9223372036854775807', ['9223372036854775807', '40', '25'], INVALID],
+    ['a quantity "+3"', ['+3', '40', '25'], INVALID],
+    ['a price "NaN"', ['3', 'NaN', '25'], INVALID],
+    ['a price of 0', ['3', '0', '25'], INVALID],
+    ['a price of 1e-7', ['3', '1e-7', '25'], INVALID],
+    ['a price of 1e308', ['3', '1e308', '25'], INVALID],
+    ['a price with three decimals', ['3', '19.999', '25'], INVALID],
+    ['a price above 99999999.99', ['1', '100000000', '25'], INVALID],
+    ['a price of -40', ['3', '-40', '25'], INVALID],
+    ['a tax rate "1e400"', ['3', '40', '1e400'], INVALID],
+    ['a tax rate of -100', ['3', '40', '-100'], INVALID],
+    ['a tax rate of 100000', ['3', '40', '100000'], INVALID],
+    ['a tax rate of 100.01', ['3', '40', '100.01'], INVALID],
+    ['a tax rate with three decimals', ['3', '40', '12.345'], INVALID],
+    ['blanks only as the price', ['3', '  ', '25'], INVALID],
   ])(
-    'Given %s, When "ADD" is tapped, Then the dialog stays with its texts and nothing changes',
+    'Given %s, When "ADD" is tapped, Then the dialog stays with its texts, says why, and nothing changes',
     async (_n, [q, p, t], message) => {
       await openComposer();
       addLine(q, p, t);
       const dialog = within(screen.getByTestId('item-dialog'));
       expect(dialog.getByLabelText('QUANTITY').props.value).toBe(q);
-      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(dialog.getByLabelText('PRICE').props.value).toBe(p);
+      expect(screen.getByText(message)).toBeOnTheScreen();
       expect(page().queryByTestId('invoice-line')).toBeNull();
       expect(shownTotals()).toEqual(['0.0 RS', '0.0 RS', '0.0 RS']);
+    },
+  );
+
+  it.each([
+    [
+      'blanks around every number',
+      [' 3 ', ' 40 ', ' 25 '],
+      ['3', '40', '25'],
+      ['120.0 RS', '30.0 RS', '150.0 RS'],
+    ],
+    [
+      'the largest quantity',
+      ['999999', '1.5', '0'],
+      ['999999', '1.5', '0'],
+      ['1499998.5 RS', '0.0 RS', '1499998.5 RS'],
+    ],
+    [
+      'the largest price',
+      ['1', '99999999.99', '18'],
+      ['1', '99999999.99', '18'],
+      ['99999999.99 RS', '18000000.0 RS', '117999999.99 RS'],
+    ],
+    [
+      'the smallest price at the full rate',
+      ['1', '0.01', '100'],
+      ['1', '0.01', '100'],
+      ['0.01 RS', '0.01 RS', '0.02 RS'],
+    ],
+    [
+      'two decimals and leading zeros',
+      ['007', '19.99', '18.50'],
+      ['007', '19.99', '18.50'],
+      ['139.93 RS', '25.89 RS', '165.82 RS'],
+    ],
+  ])(
+    'Given %s, When "ADD" is tapped, Then the line is taken with its numbers as read',
+    async (_n, [q, p, t], [rq, rp, rt], totals) => {
+      await openComposer();
+      addLine(q, p, t);
+      expect(screen.queryByTestId('item-dialog')).toBeNull();
+      fireEvent.press(page().getByLabelText('Edit line 1'));
+      const dialog = within(screen.getByTestId('item-dialog'));
+      expect([
+        dialog.getByLabelText('QUANTITY').props.value,
+        dialog.getByLabelText('PRICE').props.value,
+        dialog.getByLabelText('TAX(%)').props.value,
+      ]).toEqual([rq, rp, rt]);
+      expect(shownTotals()).toEqual(totals);
     },
   );
 
@@ -330,6 +408,17 @@ describe('"SEND"', () => {
     });
     await act(async () => service.pending(SAVE).reply({ json: '200' }));
     await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
+  });
+
+  it('Given "200", When the tap burst reaches the page as it closes, Then one invoice is sent', async () => {
+    const service = await openComposer({ save: null });
+    await fillAll();
+    const send = page().getByText('SEND');
+    fireEvent.press(send);
+    await waitFor(() => expect(service.paths(SAVE)).toHaveLength(1));
+    await answerThenTap(() => service.pending(SAVE).reply({ json: '200' }), send);
+    expect(service.paths(SAVE)).toHaveLength(1);
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['HomePage']));
   });
 
   it.each([[null], ['7a'], ['']])(

@@ -5,7 +5,7 @@ import { Nav } from '../../navigation';
 import { OpenUrl } from '../../platform/open_url';
 import { getUpdateProvider } from '../../providers/update_provider';
 import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { jwt, openScreen, resetSignInState, signedIn } from '../__fixtures__/sign_in_harness';
+import { backingOf, jwt, openScreen, resetSignInState, signedIn } from '../__fixtures__/sign_in_harness';
 import { NO_SIGN_IN_ANSWER } from '../login_page';
 
 const MOBILE = '9876512345';
@@ -52,15 +52,20 @@ describe('sign-up: checks before sending', () => {
     ['a password without a symbol', [MOBILE, 'Abcdefg1', 'Abcdefg1'], [PASSWORD_RULE]],
     ['nine digits', ['987651234', GOOD, GOOD], [LINES[0]]],
     ['a confirmation differing in case', [MOBILE, GOOD, 'abcdef1@'], [LINES[2]]],
-  ])('Given %s, When INDIVIDUAL is pressed, Then its lines show and nothing is sent', async (_, f, lines) => {
-    const svc = service({ text: '200' });
-    await openRegister();
-    if (f) fill(...f);
-    fireEvent.press(screen.getByText('INDIVIDUAL'));
-    expect(shownLines()).toEqual(lines);
-    expect(svc.sent).toHaveLength(0);
-    if (f) expect(field('CONFIRM PASSWORD').props.value).toBe(f[2]);
-  });
+  ])(
+    'Given %s, When INDIVIDUAL is pressed, Then its lines show on white and nothing is sent',
+    async (_, f, lines) => {
+      const svc = service({ text: '200' });
+      await openRegister();
+      if (f) fill(...f);
+      fireEvent.press(screen.getByText('INDIVIDUAL'));
+      expect(shownLines()).toEqual(lines);
+      // Each line sits on white, readable over the blue ellipse.
+      expect(lines.map(backingOf)).toEqual(lines.map(() => '#FFFFFF'));
+      expect(svc.sent).toHaveLength(0);
+      if (f) expect(field('CONFIRM PASSWORD').props.value).toBe(f[2]);
+    },
+  );
 
   it('Given the confirmation typed before the password, Then "Password does not match" stays until the confirmation changes', async () => {
     await openRegister();

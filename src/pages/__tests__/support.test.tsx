@@ -149,6 +149,24 @@ describe('the answer to "RAISE TICKET"', () => {
     expect(posts(service)).toHaveLength(1);
   });
 
+  it('Given "200", When the tap burst reaches the form as it closes, Then one ticket goes', async () => {
+    const { service, onAdded } = await openForm({ add: 'wait' });
+    await screen.findByTestId('support-form');
+    chooseCategory(2);
+    fill('REFUND', 'LATE');
+    const button = screen.getByTestId('raise-ticket-button');
+    fireEvent.press(button);
+    await waitFor(() => expect(posts(service)).toHaveLength(1));
+    // The form takes the answer and lets go of its press guard; one more tap arrives before it has gone.
+    await act(async () => {
+      service.pending(ADD).reply({ json: 200 });
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      fireEvent.press(button);
+    });
+    expect(posts(service)).toHaveLength(1);
+    expect(onAdded).toHaveBeenCalledTimes(1);
+  });
+
   it('Given a tap burst while the ticket is on its way, Then one ticket goes', async () => {
     const { service, onAdded } = await openForm({ add: 'wait' });
     await screen.findByTestId('support-form');

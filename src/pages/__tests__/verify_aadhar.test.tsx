@@ -230,14 +230,32 @@ describe('Aadhaar screen: verdicts other than 1', () => {
     await transitionEnds();
   });
 
-  it('Given no record (404), "Something went wrong" shows and the sheet stays as it was', async () => {
+  it('Given no record (404), "Something went wrong" shows, the sheet closes and VERIFY NOW is offered', async () => {
     const svc = aadhaarService();
     await openScreen();
     fireEvent.press(screen.getByText('VERIFY NOW'));
     await release(svc.verdicts[0], { status: 404 });
     expect(toasts()).toEqual(['Not Found...', 'Something went wrong']);
+    expect(sheetOpen()).toBe(false);
+    expect(screen.getByText('VERIFY NOW')).toBeTruthy();
+  });
+
+  it('Given the code on its way when the wait ends without a record (404), Then its later "200" announces nothing', async () => {
+    const svc = aadhaarService();
+    await openScreen();
+    fireEvent.press(screen.getByText('VERIFY NOW'));
+    typeCode('135790');
+    fireEvent.press(screen.getByText('VERIFY OTP'));
+    await waitFor(() => expect(svc.submissions).toHaveLength(1));
+    await release(svc.verdicts[0], { status: 404 });
+    await release(svc.submissions[0], { status: 200 });
+    expect(toasts()).not.toContain('Aadhaar OTP verified successfully');
+    expect(sheetOpen()).toBe(false);
+    expect(screen.getByText('VERIFY NOW')).toBeTruthy();
+    // A new tap starts a new wait with a new sheet.
+    fireEvent.press(screen.getByText('VERIFY NOW'));
+    expect(svc.paths(VERDICT)).toHaveLength(2);
     expect(sheetOpen()).toBe(true);
-    expect(screen.getByText('VERIFY NOW', { exact: false })).toBeTruthy();
   });
 
   it.each<[string, Reply | Error, string]>([

@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
+import { TextInput } from 'react-native';
 
 import { Prefs } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
 import { installFakeService } from '../__fixtures__/fake_service';
 import { openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
 import { settleUntil } from '../../../jest/settle';
+
+// The text input's native focus, which the platform's mock keeps one of for every input.
+const focused = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
 
 const entry = (label: 'PIN' | 'Confirm PIN') => screen.getByLabelText(label);
 const type = (label: 'PIN' | 'Confirm PIN', text: string) => fireEvent.changeText(entry(label), text);
@@ -96,15 +100,22 @@ describe('app PIN: create', () => {
     expect(Prefs.getString('appPin')).toBe('1234');
   });
 
-  it('Given the second step, When RESET? is pressed, Then both entries are empty and the first step shows again', async () => {
+  it('Given the second step, When RESET? is pressed, Then both entries are empty and the first step shows again, focused', async () => {
     await openPin();
     type('PIN', '1234');
     await screen.findByText('Confirm your pin');
     type('Confirm PIN', '43');
+    focused.mockClear();
     fireEvent.press(screen.getByText('RESET?'));
     await waitFor(() => expect(screen.queryByText('Confirm your pin')).toBeNull());
     expect(screen.queryByLabelText('Confirm PIN')).toBeNull();
     expect(entry('PIN').props.value).toBe('');
+    // The first entry takes the focus again, as at opening.
+    expect(
+      focused.mock.contexts.map(
+        (c) => (c as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      ),
+    ).toEqual(['PIN']);
     expect(screen.queryByText('RESET?')).toBeNull();
     type('PIN', '5678');
     await screen.findByText('Confirm your pin');

@@ -21,7 +21,7 @@ import { Utility } from '../../utils/utility';
 import { BackButton } from '../../widgets/back_button';
 import { LOAD_FAILED_TEXT } from '../../widgets/paged_list';
 import { tabPageStyles } from '../../widgets/tab_page_styles';
-import { readLine } from './invoice_lines';
+import { acceptLine } from './invoice_lines';
 
 const PICKER_BACKGROUND = '#F2F3F7';
 const GREY = '#9E9E9E';
@@ -138,9 +138,12 @@ const FIELDS: {
   { key: 'tax', hint: 'TAX(%)', keyboard: 'numeric' },
 ];
 
+export const INVALID_LINE = 'Please enter valid details';
+
 /**
- * "ADD INVOICE ITEM": empty fields say "Please enter details"; texts the totals cannot take (a
- * fractional quantity, "NaN", "1e400") change nothing and keep the dialog open, as typed.
+ * "ADD INVOICE ITEM": empty fields say "Please enter details", numbers no invoice should carry (a
+ * fractional or negative quantity, a price of 0, a tax rate of 101) "Please enter valid details";
+ * either way the dialog stays open with its texts as typed.
  */
 export function ItemDialog(props: { line: BusinessInvoiceItem; onAdd: (line: BusinessInvoiceItem) => void }) {
   const { width } = useWindowDimensions();
@@ -157,8 +160,11 @@ export function ItemDialog(props: { line: BusinessInvoiceItem; onAdd: (line: Bus
       Utility.showToast('Please enter details');
       return;
     }
-    const line: BusinessInvoiceItem = { id: 0, ...texts };
-    if (!readLine(line)) return;
+    const line = acceptLine({ id: 0, ...texts });
+    if (!line) {
+      Utility.showToast(INVALID_LINE);
+      return;
+    }
     props.onAdd(line);
   };
 

@@ -37,6 +37,31 @@ export function readLine(line: BusinessInvoiceItem): LineValues | null {
   return quantity && price && tax ? { price, tax, quantity } : null;
 }
 
+const QUANTITY_TEXT = /^\d+$/;
+// At most two decimals, no sign, exponent or lone point: an amount as the transfer page takes it.
+const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
+const MAX_QUANTITY = 999999;
+const MAX_PRICE = new Big('99999999.99');
+const MAX_TAX = new Big(100);
+
+/**
+ * The line the item dialog may add, its numbers with the blanks around them trimmed; null when one
+ * is not what an invoice can carry: a quantity that is not a whole number from 1 to 999999, a price
+ * not above 0 or above 99999999.99, a tax rate above 100, or a price or rate with more than two
+ * decimals. The description goes as typed.
+ */
+export function acceptLine(line: BusinessInvoiceItem): BusinessInvoiceItem | null {
+  const quantity = (line.quantity ?? '').trim();
+  const amount = (line.amount ?? '').trim();
+  const tax = (line.tax ?? '').trim();
+  if (!QUANTITY_TEXT.test(quantity) || !AMOUNT_TEXT.test(amount) || !AMOUNT_TEXT.test(tax)) return null;
+  const q = Number(quantity);
+  const price = new Big(amount);
+  const rate = new Big(tax);
+  if (q < 1 || q > MAX_QUANTITY || price.lte(0) || price.gt(MAX_PRICE) || rate.gt(MAX_TAX)) return null;
+  return { ...line, quantity, amount, tax };
+}
+
 export interface Totals {
   subTotal: Big;
   taxTotal: Big;

@@ -61,6 +61,9 @@ export function Assignment() {
   // Each lookup takes a number; only the newest one may fill the fields.
   const lookupSeq = useRef(0);
   const assignGuard = useBusyGuard();
+  // Set by a successful assignment, which empties the fields: the tail of the tap burst that made it
+  // must not send the empty fields. Typing in either field takes it away.
+  const assignedUntilEdit = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -84,6 +87,7 @@ export function Assignment() {
   };
 
   const onQrChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    assignedUntilEdit.current = false;
     const text = e.nativeEvent.text;
     const selection = selectionOf(e) ?? { start: text.length, end: text.length };
     const next = UpperCaseTextFormatter.formatEditUpdate(
@@ -127,6 +131,7 @@ export function Assignment() {
       return;
     }
     Utility.showToast(ASSIGNED);
+    assignedUntilEdit.current = true;
     emptyFields();
     mobileFocusNode.current?.focus();
   };
@@ -142,7 +147,7 @@ export function Assignment() {
 
   const assign = () => {
     // One assignment per tap burst: a second tap while the first is on its way does nothing.
-    assignGuard.run(() => _assignQRCOdeToUserAccount(qrText.current, mobile));
+    assignGuard.run(() => !assignedUntilEdit.current && _assignQRCOdeToUserAccount(qrText.current, mobile));
   };
 
   const clear = () => {
@@ -166,7 +171,10 @@ export function Assignment() {
         enabled
         keyboardType="number-pad"
         testID="assignment-mobile"
-        onChangeText={setMobile}
+        onChangeText={(text) => {
+          assignedUntilEdit.current = false;
+          setMobile(text);
+        }}
       />
       <View style={{ height: gap }} />
       <Button

@@ -70,6 +70,18 @@ describe('CodeEntry', () => {
     expect(input().props.autoComplete).not.toBe('off');
   });
 
+  it.each([
+    ['an open entry', {}],
+    ['a masked entry', { masked: true }],
+  ])('Given %s focused, Then no box draws a cursor', (_, props) => {
+    const { input, type } = setup(props);
+    fireEvent(input(), 'focus');
+    expect(screen.getAllByTestId('otp-input')).toHaveLength(4);
+    expect(screen.queryByTestId('otp-input-stick')).toBeNull();
+    type('12');
+    expect(screen.queryByTestId('otp-input-stick')).toBeNull();
+  });
+
   it('Given a masked entry, Then digits show as dots only and no autofill or password manager is invited', () => {
     const { input, type } = setup({ masked: true });
     type('12');

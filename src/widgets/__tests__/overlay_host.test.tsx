@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Prefs } from '../../data/pref_manager';
 import { Nav, navigationRef, type RootStackParamList, type ScreenName } from '../../navigation';
@@ -9,7 +10,7 @@ import { showConfirmDialog } from '../../pages/confirm_dialog';
 import { showLogoutDialog } from '../../pages/logout_dialog';
 import { getTabIndex } from '../../providers/tab_provider';
 import { Utility } from '../../utils/utility';
-import { OverlayHost, resetOverlaysForTests, showOverlay } from '../overlay_host';
+import { OPENING_GUARD_MS, OverlayHost, resetOverlaysForTests, showOverlay } from '../overlay_host';
 import { TOAST_DURATION_MS } from '../toast_host';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -226,6 +227,35 @@ describe('a sheet: the back key, Escape and a drag close it, a tap outside does 
     drag(y0, y1, x1);
     expect(handle.isOpen()).toBe(outcome === 'stays');
   });
+});
+
+describe('the moment an overlay opens', () => {
+  it.each([
+    ['a dialog', { dismissible: true }],
+    ['a sheet', { dismissible: 'sheet', placement: 'bottom' }],
+    ['a dialog that stays', { dismissible: false }],
+  ] as const)(
+    'Given %s just opened by a tap, Then the rest of the tap burst lands on a guard over it that takes every touch; then the guard goes',
+    async (_, opts) => {
+      await mountApp();
+      jest.useFakeTimers();
+      act(() => void showOverlay(dialog('A dialog'), opts));
+      // Drawn above the barrier and the content alike, it is what a touch there reaches first.
+      const overlay = screen.getByTestId('overlay');
+      const guard = screen.getByTestId('overlay-opening');
+      const drawnLast = overlay.children.at(-1) as ReactTestInstance;
+      expect(drawnLast.findAll((n) => n === guard)).toHaveLength(1);
+      expect(guard.props.onStartShouldSetResponder()).toBe(true);
+      act(() => jest.advanceTimersByTime(OPENING_GUARD_MS - 1));
+      expect(screen.getByTestId('overlay-opening')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('overlay-opening')).toBeNull();
+      expect(screen.getByText('A dialog')).toBeTruthy();
+      // A second overlay opened later has a guard of its own.
+      act(() => void showOverlay(dialog('Another'), { dismissible: true }));
+      expect(screen.getAllByTestId('overlay-opening')).toHaveLength(1);
+    },
+  );
 });
 
 describe('short messages', () => {

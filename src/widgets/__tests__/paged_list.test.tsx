@@ -103,13 +103,28 @@ describe('a list too short to scroll', () => {
 });
 
 describe('the footer list', () => {
-  it('Given more rows may follow, Then the footer spins, and not after a failed further page', async () => {
-    const { settle, page } = setup('footer');
+  it('Given more rows may follow, Then the footer spins, also after a failed further page, and the next arrival at the end asks again', async () => {
+    const { pending, settle, page } = setup('footer');
     await settle(page(0, 10));
-    const spinners = () => screen.UNSAFE_queryAllByProps({ size: 'large' }).length;
-    expect(spinners()).toBeGreaterThan(0);
-    layOut(800, 400);
+    const spinners = () => screen.queryAllByLabelText('Loading').length;
+    expect(spinners()).toBe(1);
+    const scrollTo = (offset: number) =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          layoutMeasurement: { width: 375, height: 300 },
+          contentSize: { width: 375, height: 1000 },
+        },
+      });
+    scrollTo(700);
     await settle(new Error('500'));
+    expect(spinners()).toBe(1);
+    expect(screen.getByText('row 9')).toBeOnTheScreen();
+
+    scrollTo(300);
+    scrollTo(700);
+    expect(pending.map((p) => p.skip)).toEqual([10]);
+    await settle(page(10, 3));
     expect(spinners()).toBe(0);
   });
 });

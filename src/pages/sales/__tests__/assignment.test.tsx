@@ -234,6 +234,27 @@ describe('"Assign QR Code"', () => {
   });
 });
 
+describe('"Assign QR Code" after a success', () => {
+  it('Given an instant success, When the tap burst goes on, Then the emptied fields are not sent; typing again lets the next one go', async () => {
+    const service = await openSales((path) => (path.startsWith(ASSIGN) ? { json: 200 } : undefined));
+    press('Clear');
+    typeMobile('9876500014');
+    editQr('TBQ1');
+    press('Assign QR Code');
+    await waitFor(() => expect(screen.getByText(ASSIGNED)).toBeOnTheScreen());
+    press('Assign QR Code');
+    press('Assign QR Code');
+    await act(async () => {});
+    expect(service.paths(ASSIGN)).toEqual([`${ASSIGN}?UniqueQRCode=TBQ1&MobileNumber=9876500014`]);
+
+    typeMobile('9876500015');
+    editQr('TBQ2');
+    press('Assign QR Code');
+    await waitFor(() => expect(service.paths(ASSIGN)).toHaveLength(2));
+    expect(service.paths(ASSIGN)[1]).toBe(`${ASSIGN}?UniqueQRCode=TBQ2&MobileNumber=9876500015`);
+  });
+});
+
 describe('the tabs', () => {
   it('Given a filled Allocate page, When "Allocation List" and back are tapped, Then the page starts empty and disabled', async () => {
     const service = await openSales((path) =>

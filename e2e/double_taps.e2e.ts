@@ -1,0 +1,185 @@
+// Two taps 40 ms apart, as a hurried thumb makes them, against a stand-in that answers at once: the
+// second tap lands on a page that is closing or clearing, or on the picker or dialog the first opened.
+import type { Locator, Page } from '@playwright/test';
+
+import { MAIN_USER, signIn } from './payments_support';
+import { installClock } from './support/clock';
+import { expect, test } from './support/fixtures';
+import type { MockService } from './support/mock';
+
+const PRIYA = { id: '8', mobile: '9876500008', password: 'Priya@1234' };
+const SUNIL = { mobile: '9876500013', password: 'Sales@1234' }; // sales user
+const DEEPAK = '9876500014'; // business user without a QR code number
+
+/** Two touch taps on the middle of `target`, 40 ms apart. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(40);
+  await page.touchscreen.tap(x, y);
+}
+
+async function openComposer(page: Page): Promise<void> {
+  await installClock(page, '2021-03-01T10:00:00+05:30');
+  await signIn(page, MAIN_USER);
+  await page.getByTestId('home-slot-3').click();
+  await page.getByRole('button', { name: 'New invoice' }).click();
+  await expect(page.getByText('NEW INVOICE', { exact: true })).toBeVisible();
+}
+
+async function fillInvoice(page: Page): Promise<void> {
+  await page.getByText('SELECT CLIENT', { exact: true }).click();
+  await page.getByTestId('client-picker').getByText('Acme Traders', { exact: true }).click();
+  await page.getByTestId('due-date').click();
+  await page.getByLabel('Due date').fill('2021-03-05');
+  await expect(page.getByTestId('due-date')).toHaveText('Mar 5, 2021');
+  await page.getByText('ADD ITEM', { exact: true }).click();
+  const dialog = page.getByTestId('item-dialog');
+  await dialog.getByPlaceholder('DESCRIPTION').fill('Pens');
+  await dialog.getByPlaceholder('QUANTITY').fill('3');
+  await dialog.getByPlaceholder('PRICE').fill('40');
+  await dialog.getByPlaceholder('TAX(%)').fill('25');
+  await dialog.getByTestId('item-add').click();
+  await expect(page.getByTestId('invoice-line')).toHaveCount(1);
+}
+
+async function openTicketForm(page: Page): Promise<void> {
+  await signIn(page, PRIYA);
+  await page.getByTestId('home-slot-4').click();
+  await page.getByLabel('Open support tickets').click();
+  await page.getByLabel('Raise a ticket').click();
+  await page.getByTestId('support-category').click();
+  await page.getByRole('menuitem', { name: 'Payment Issue' }).click();
+  await page.getByPlaceholder('TOPIC').fill('REFUND');
+  await page.getByPlaceholder('DESCRIPTION').fill('MONEY NOT RECEIVED');
+}
+
+async function openAllocate(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SIGN UP' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(page.getByTestId('register-page')).toHaveCount(0);
+  await page.getByPlaceholder('MOBILE NUMBER').fill(SUNIL.mobile);
+  await page.getByPlaceholder('PASSWORD').fill(SUNIL.password);
+  await page.getByRole('button', { name: 'SIGN IN' }).first().click();
+  await expect(page.getByText('QR Allocation', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await page.getByTestId('assignment-mobile').fill(DEEPAK);
+  await page.getByTestId('assignment-qr').fill('TBQ00042');
+}
+
+async function openBankAccounts(page: Page): Promise<Locator> {
+  await signIn(page, PRIYA);
+  await page.getByTestId('home-slot-4').click();
+  await page.getByRole('button', { name: 'Open bank accounts' }).click();
+  const accounts = page.getByTestId('accounts-page');
+  await expect(accounts.getByText('ICICI Bank')).toBeVisible();
+  return accounts;
+}
+
+interface Case {
+  name: string;
+  /** Opens the page and returns the control to tap twice. */
+  open: (page: Page) => Promise<Locator>;
+  /** What the user then sees and what the service got. */
+  then: (page: Page, mock: MockService) => Promise<void>;
+}
+
+const CASES: Case[] = [
+  {
+    name: '"SEND" on the invoice composer sends one invoice, and the page closes',
+    open: async (page) => {
+      await openComposer(page);
+      await fillInvoice(page);
+      return page.getByTestId('invoice-send');
+    },
+    then: async (page, mock) => {
+      await expect(page.getByText('Invoice added successfully')).toBeVisible();
+      await expect(page.getByText('NEW INVOICE', { exact: true })).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await mock.requests({ method: 'POST', path: '/api/user/SaveBusinessInvoice' })).toHaveLength(1);
+    },
+  },
+  {
+    name: '"RAISE TICKET" raises one ticket, and the form closes',
+    open: async (page) => {
+      await openTicketForm(page);
+      return page.getByTestId('raise-ticket-button');
+    },
+    then: async (page, mock) => {
+      await expect(page.getByText('Ticket created successfully')).toBeVisible();
+      await expect(page.getByText('SUPPORT TICKET', { exact: true })).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await mock.requests({ method: 'POST', path: '/api/user/AddSupportTicket' })).toHaveLength(1);
+    },
+  },
+  {
+    name: '"Assign QR Code" assigns once, and the emptied fields are not sent',
+    open: async (page) => {
+      await openAllocate(page);
+      return page.getByRole('button', { name: 'Assign QR Code', exact: true });
+    },
+    then: async (page, mock) => {
+      await expect(page.getByText('QR Code Assigned Successfully!').first()).toBeVisible();
+      await expect(page.getByTestId('assignment-mobile')).toHaveValue('');
+      await page.waitForTimeout(500);
+      const sent = await mock.requests({ path: /^\/api\/User\/AssignQRCodeToUser/ });
+      expect(sent.map((r) => r.path)).toEqual([
+        `/api/User/AssignQRCodeToUser?UniqueQRCode=TBQ00042&MobileNumber=${DEEPAK}`,
+      ]);
+    },
+  },
+  {
+    name: '"SELECT CLIENT" opens the picker and picks no client unseen',
+    open: async (page) => {
+      await openComposer(page);
+      return page.getByText('SELECT CLIENT', { exact: true });
+    },
+    then: async (page, mock) => {
+      const picker = page.getByTestId('client-picker');
+      await expect(picker.getByText('Acme Traders', { exact: true })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(picker).toBeVisible();
+      await expect(page.getByTestId('invoice-client')).toHaveCount(0);
+      // The clients were loaded with the page: the picker asks for nothing more.
+      expect(await mock.requests()).toEqual([]);
+    },
+  },
+  {
+    name: "an account's minus opens the confirmation, which stays",
+    open: async (page) => {
+      const accounts = await openBankAccounts(page);
+      return accounts.getByRole('button', { name: 'Remove ICICI Bank' });
+    },
+    then: async (page, mock) => {
+      await page.waitForTimeout(500);
+      await expect(page.getByText('Do you want to remove account?')).toBeVisible();
+      expect(await mock.requests({ path: /DeleteAccount/ })).toEqual([]);
+    },
+  },
+  {
+    name: 'the "+" of the bank accounts opens the add dialog, which stays',
+    open: async (page) => {
+      const accounts = await openBankAccounts(page);
+      return accounts.getByRole('button', { name: 'Add bank account' });
+    },
+    then: async (page, mock) => {
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('account-dialog').getByText('ADD BANK ACCOUNT')).toBeVisible();
+      expect(await mock.requests({ path: /AddAccount/ })).toEqual([]);
+    },
+  },
+];
+
+test.describe('Given a double tap and a stand-in that answers at once', () => {
+  for (const c of CASES) {
+    test(`When it lands on the control, Then ${c.name}`, async ({ page, mock }) => {
+      const target = await c.open(page);
+      await mock.clearRequests();
+      await doubleTap(page, target);
+      await c.then(page, mock);
+    });
+  }
+});
