@@ -30,12 +30,6 @@ import {
   type Contact,
 } from './invoice_format';
 
-export type InvoiceViewParams = {
-  invoice: InvoiceItem;
-  /** Opened from the received list. */
-  received: boolean;
-};
-
 // Dark enough to read on the panel's grey.
 const GREY = '#616161';
 const LIGHT_GREY = '#F5F5F5';
