@@ -70,7 +70,10 @@ export async function runReply(
   return outcome.ok ? readReply(outcome.value) : outcome;
 }
 
-/** Shows a failure's text; nothing for a success or for a failure the user was told of already. */
+/**
+ * Shows a failure's text; nothing for a success or for a failure the user was told of already.
+ * @public for the action modules
+ */
 export function showFailure(outcome: Outcome<unknown>): void {
   if (!outcome.ok && outcome.text !== '') showToast(outcome.text);
 }
