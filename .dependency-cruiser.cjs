@@ -23,11 +23,16 @@ module.exports = {
       name: 'domains-meet-through-navigation',
       comment:
         "A page of one domain (src/pages/<domain>/) opens another domain's screen through navigation " +
-        '(Nav and the route names), never by importing it. What two domains share belongs in src/widgets/ ' +
-        'or a module at src/pages/ itself (such as outcome.ts).',
+        '(Nav and the route names), never by importing it. Only the parts one screen shows inside ' +
+        'another are imported across: a tab (*_tab.tsx), a dialog or prompt (*_dialog.tsx, *_dialogs.tsx, ' +
+        '*_prompt.tsx). What two domains share otherwise belongs in src/widgets/ or a module at ' +
+        'src/pages/ itself (such as outcome.ts).',
       severity: 'error',
       from: { path: '^src/pages/([^/]+)/', pathNot: '/(__tests__|__fixtures__)/' },
-      to: { path: '^src/pages/([^/]+)/.+\\.tsx$', pathNot: ['^src/pages/$1/'] },
+      to: {
+        path: '^src/pages/([^/]+)/.+\\.tsx$',
+        pathNot: ['^src/pages/$1/', '_(tab|dialog|dialogs|prompt)\\.tsx$'],
+      },
     },
   ],
   options: {
