@@ -18,10 +18,11 @@ afterAll(clearPendingTimers);
 // A loaded CI machine can take longer than the default second to settle a screen.
 configure({ asyncUtilTimeout: 5000 });
 
-// The app wires the service client to the toast and the logout at start-up; every test starts so.
+// The app wires the service client and `Utility` to the toast, the loader and the logout at start-up;
+// every test starts so.
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the test's own module registry
-  (require('../src/startup') as typeof import('../src/startup')).wireServiceClient();
+  (require('../src/startup') as typeof import('../src/startup')).wireApp();
 });
 
 // The native animation driver's stand-in ends every animation 16 ms later from a bare timer; a screen

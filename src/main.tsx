@@ -7,12 +7,12 @@ import { RootNavigator } from './navigation/root_navigator';
 import { useAppFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { RootView } from './platform/root_view';
-import { wireServiceClient } from './startup';
+import { wireApp } from './startup';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { OverlayHost } from './widgets/overlay_host';
 import { AppColors } from './utils/app_colors';
 
-wireServiceClient();
+wireApp();
 
 function configProblem(): string | null {
   try {

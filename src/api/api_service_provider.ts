@@ -29,7 +29,7 @@ import { queryFlag, queryInt, queryReal, queryText, requireSafeInteger } from '.
 import { logNote } from './request_log';
 import { readFlag, readList, readRecord, readText } from './results';
 
-/** One method per operation of the service. Each screen creates its own. */
+/** One method per operation of the service. The app uses the one instance of `./client`. */
 export class ApiServiceProvider {
   constructor(readonly apiBaseHelper = new ApiBaseHelper()) {}
 

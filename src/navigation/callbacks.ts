@@ -2,18 +2,7 @@
 // id, and the function waits here. React Navigation warns about functions in route params, and a
 // restored state could not bring one back.
 
-import type { NavMeta } from './index';
-
-/**
- * A callback carried to a screen by id. Put it in the screen's params with `carryCallback(fn)`;
- * the screen reads the function with `callbackOf(params.x)` while it renders, keeps that reference
- * in its handlers, and so still reports after it has been left.
- */
-export interface Carried<F extends (...args: never[]) => void> {
-  readonly callbackId: string;
-  /** Type tag only; never set. */
-  readonly __fn?: F;
-}
+import type { Carried, NavMeta } from './types';
 
 interface Entry {
   fn: (...args: never[]) => void;

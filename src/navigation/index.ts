@@ -1,18 +1,10 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList, ScreenName, Transition } from './types';
+import type { NavMeta, RootStackParamList, ScreenName, Transition } from './types';
 
-export type { RootStackParamList, ScreenName, ScreenProps, Transition } from './types';
+export type { NavMeta, RootStackParamList, ScreenName, ScreenProps, Transition } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-/** Hidden route params that carry how a route was opened. */
-export interface NavMeta {
-  __transition?: Transition;
-  __resultId?: string;
-  /** Marks the route a guarded push made, so its arrival can be recognised. */
-  __pushId?: string;
-}
 
 type Params<N extends ScreenName> = RootStackParamList[N];
 interface MoveOptions {

@@ -52,6 +52,3 @@ export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   accounts,
   Notifications,
 };
-
-/** Nothing to fetch ahead on phones: every screen is in the one bundle. */
-export function warmScreens(_names: ScreenName[]): void {}

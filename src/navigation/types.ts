@@ -1,14 +1,71 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { AddBeneficiaryParams } from '../pages/add_beneficiery';
-import type { InvoiceViewParams } from '../pages/invoice/invoice_view';
-import type { QrScannerParams } from '../pages/qr_scanner_page';
-import type { ResetPageParams } from '../pages/reset_page';
-import type { SupportParams } from '../pages/support';
-import type { TicketMessageParams } from '../pages/ticket_message';
-import type { TransferPageParams } from '../pages/transfer_page';
-import type { UpdateUserPageParams } from '../pages/update_user_page';
-import type { WebViewTransactionParams } from '../pages/webview_transaction';
+import type { Beneficiary } from '../data_models/beneficiary';
+import type { InvoiceItem } from '../data_models/invoice_item';
+import type { SupportTicket } from '../data_models/support_ticket';
+import type { Transaction } from '../data_models/transaction';
+
+/**
+ * A callback carried to a screen by id (`callbacks.ts`). Put it in the screen's params with
+ * `carryCallback(fn)`; the screen reads the function with `callbackOf(params.x)` while it renders,
+ * keeps that reference in its handlers, and so still reports after it has been left.
+ */
+export interface Carried<F extends (...args: never[]) => void> {
+  readonly callbackId: string;
+  /** Type tag only; never set. */
+  readonly __fn?: F;
+}
+
+/** Hidden route params that carry how a route was opened. */
+export interface NavMeta {
+  __transition?: Transition;
+  __resultId?: string;
+  /** Marks the route a guarded push made, so its arrival can be recognised. */
+  __pushId?: string;
+}
+
+// What each screen is opened with. Kept here, not beside the screens, so that navigation needs no
+// screen module to know its routes.
+
+export type AddBeneficiaryParams =
+  | {
+      /** Called once the service has answered: true, and whether the payee is a business. */
+      onAdded?: Carried<(added: boolean, isBusiness: boolean) => void>;
+    }
+  | undefined;
+
+export type InvoiceViewParams = {
+  invoice: InvoiceItem;
+  /** Opened from the received list. */
+  received: boolean;
+};
+
+export type QrScannerParams = undefined;
+
+export type ResetPageParams = { mobileNumber: string };
+
+export type SupportParams = {
+  /** The payment the ticket is about; none when raised from the ticket list. */
+  transaction?: Transaction;
+  /** Called with true once the service has taken the ticket. */
+  onAdded: Carried<(added: boolean) => void>;
+};
+
+export type TicketMessageParams = {
+  /** The ticket whose thread is shown; its status as handed in decides whether replies go. */
+  supportTicket: SupportTicket;
+};
+
+export type TransferPageParams = {
+  beneficiary: Beneficiary;
+  isInvoice: boolean;
+  /** The invoice's amount; read only when `isInvoice` is true. */
+  amount: number;
+};
+
+export type UpdateUserPageParams = { isBusiness: boolean; isEdit: boolean } | undefined;
+
+export type WebViewTransactionParams = { url: string };
 
 /** Every screen of the root stack, registered under its class name. */
 export type RootStackParamList = {

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
 import type { NotificationItem } from '../data_models/notification_item';
@@ -8,14 +7,13 @@ import type { ScreenProps } from '../navigation';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { formatLocalServiceDate } from '../utils/format';
-import { BackButton } from '../widgets/back_button';
 import { PagedListView } from '../widgets/paged_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 import { tabPageStyles } from '../widgets/tab_page_styles';
 import { usePagedList } from '../widgets/use_paged_list';
 
 const RUPEES: ImageSourcePropType = require('../../assets/images/rupees.png');
 const BILL: ImageSourcePropType = require('../../assets/images/bill.png');
-const GREY = '#9E9E9E';
 
 export interface NotificationRow {
   icon: 'rupees' | 'bill';
@@ -45,34 +43,24 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const list = usePagedList<NotificationItem>(fetchList);
 
   return (
-    <SafeAreaView
-      style={tabPageStyles.root}
-      edges={['top', 'bottom', 'left', 'right']}
+    <ScreenFrame
+      panel
+      back={{ onPress: () => navigation.goBack() }}
+      title="NOTIFICATIONS"
+      titleStyle={styles.title}
       testID="notifications-page"
     >
-      <View style={tabPageStyles.panel}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <Text
-          accessibilityRole="header"
-          style={[
-            AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.092 }),
-            styles.title,
-          ]}
-        >
-          NOTIFICATIONS
-        </Text>
-        <View style={styles.listArea}>
-          <PagedListView
-            testID="notifications-list"
-            list={list}
-            kind="footer"
-            emptyText="No Notifications"
-            keyExtractor={(n, i) => `${n.id ?? 'x'}-${i}`}
-            renderItem={(n) => <NotificationEntry item={n} width={width} />}
-          />
-        </View>
+      <View style={styles.listArea}>
+        <PagedListView
+          testID="notifications-list"
+          list={list}
+          kind="footer"
+          emptyText="No Notifications"
+          keyExtractor={(n, i) => `${n.id ?? 'x'}-${i}`}
+          renderItem={(n) => <NotificationEntry item={n} width={width} />}
+        />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -95,10 +83,10 @@ function NotificationEntry({ item, width }: { item: NotificationItem; width: num
       <View style={styles.texts}>
         <Text style={regular(AppColors.black, width * 0.04)}>
           <Text style={regular(AppColors.brand, width * 0.04)}>{row.name}</Text>
-          <Text style={regular('rgba(0,0,0,0.54)', width * 0.04)}>{row.verb}</Text>
+          <Text style={regular(AppColors.textSecondary, width * 0.04)}>{row.verb}</Text>
           {row.amountText}
         </Text>
-        <Text style={[regular(GREY, width * 0.03), styles.date]}>{row.dateText}</Text>
+        <Text style={[regular(AppColors.muted, width * 0.03), styles.date]}>{row.dateText}</Text>
       </View>
     </View>
   );

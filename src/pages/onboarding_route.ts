@@ -4,7 +4,7 @@
 
 import { Nav } from '../navigation';
 import { readAccountCount } from '../utils/decimal';
-import type { UpdateUserPageParams } from './update_user_page';
+import type { UpdateUserPageParams } from '../navigation/types';
 
 /** A move of the navigation stack: replace the current screen, or clear the stack to the new one. */
 export type OnboardingMove =

@@ -4,8 +4,6 @@ import { Nav, type ScreenProps } from '../navigation';
 import { QrScannerView } from '../platform/qr_scanner';
 import { AppColors } from '../utils/app_colors';
 
-export type QrScannerParams = undefined;
-
 /** The camera scanner; answers its opener with the first text read, or nothing when left. */
 export function QrScanner({ navigation }: ScreenProps<'QrScanner'>) {
   const answered = useRef(false);

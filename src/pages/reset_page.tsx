@@ -14,8 +14,6 @@ import {
 } from '../widgets/sign_in_frame';
 import { useBusyGuard } from '../widgets/use_busy_guard';
 
-export type ResetPageParams = { mobileNumber: string };
-
 /** Said when the code passes the length check but is no whole number; nothing is sent then. */
 export const CODE_NOT_A_NUMBER = 'The OTP must be a number';
 

@@ -6,7 +6,7 @@ import { jwtDecode } from 'jwt-decode';
 import { Prefs, type PrefKey } from '../data/pref_manager';
 import { isPlainObject } from '../data_models/schema';
 import { TokenDetails } from '../data_models/token_details';
-import type { UpdateProvider } from '../providers/update_provider';
+import type { AccountCountProvider } from '../providers/account_count_provider';
 import { readAccountCount } from '../utils/decimal';
 
 /** The access token could not be read; nothing has been stored. */
@@ -87,7 +87,7 @@ export function storeSignInValues(
   variant: SignInVariant,
   token: string,
   details: TokenDetails,
-  updateProvider?: UpdateProvider,
+  updateProvider?: AccountCountProvider,
 ): void {
   Prefs.setString('accessToken', `bearer ${token}`);
   for (const { key, claim, only } of KEYS) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Prefs } from '../data/pref_manager';
 import type { ScreenProps } from '../navigation';
-import { warmScreens } from '../navigation/screens';
+import { warmScreens } from '../navigation/warm_screens';
 import { useUpdateProviderWriter } from '../providers/update_provider';
 import { BrandHeader } from '../widgets/brand_header';
 import { openOnboardingMove, splashRoute, type SplashDecision } from './onboarding_route';

@@ -13,22 +13,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
 import type { TicketCategory } from '../data_models/ticket_category';
-import type { Transaction } from '../data_models/transaction';
 import { Nav, type ScreenProps } from '../navigation';
-import { callbackOf, type Carried } from '../navigation/callbacks';
+import { callbackOf } from '../navigation/callbacks';
 import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { Utility } from '../utils/utility';
 import { BackButton } from '../widgets/back_button';
 import { DropDown } from '../widgets/drop_down';
 import { useBusyGuard } from '../widgets/use_busy_guard';
-
-export type SupportParams = {
-  /** The payment the ticket is about; none when raised from the ticket list. */
-  transaction?: Transaction;
-  /** Called with true once the service has taken the ticket. */
-  onAdded: Carried<(added: boolean) => void>;
-};
 
 export const PROMPT = 'CATEGORY';
 export const SELECT_CATEGORY = 'Please select category';

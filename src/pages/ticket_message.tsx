@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiServiceProvider } from '../api/api_service_provider';
 import type { SupportMessage } from '../data_models/support_message';
-import type { SupportTicket } from '../data_models/support_ticket';
 import { Prefs } from '../data/pref_manager';
 import { Nav, type ScreenProps } from '../navigation';
 import { keyboardAvoidingBehavior } from '../platform/keyboard_behavior';
@@ -25,11 +24,6 @@ import { BackButton } from '../widgets/back_button';
 import { EmptyView } from '../widgets/empty_view';
 import { ListIcon } from '../widgets/list_icons';
 import { useBusyGuard } from '../widgets/use_busy_guard';
-
-export type TicketMessageParams = {
-  /** The ticket whose thread is shown; its status as handed in decides whether replies go. */
-  supportTicket: SupportTicket;
-};
 
 /** Ticket status 2: resolved, no more replies. */
 const RESOLVED = 2;

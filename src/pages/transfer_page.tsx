@@ -16,6 +16,7 @@ import { getConfig } from '../config';
 import type { Beneficiary } from '../data_models/beneficiary';
 import { Prefs } from '../data/pref_manager';
 import { Nav, type ScreenProps } from '../navigation';
+import type { TransferPageParams } from '../navigation/types';
 import { AppColors } from '../utils/app_colors';
 import { regularText } from '../utils/app_text_style';
 import { doubleText, isSendableAmount } from '../utils/money';
@@ -26,13 +27,6 @@ import { IN_PROGRESS_TEXT, isPaymentInFlight, startPayment } from './transfer/pa
 import { buildWebViewItem, processOrderUrl, type TransferValues } from './transfer/transfer_builders';
 import { useFeeQuote } from './transfer/use_fee_quote';
 import { PLACEHOLDER_TYPE, usePaymentTypes } from './transfer/use_payment_types';
-
-export type TransferPageParams = {
-  beneficiary: Beneficiary;
-  isInvoice: boolean;
-  /** The invoice's amount; read only when `isInvoice` is true. */
-  amount: number;
-};
 
 const BLUE_GREY = '#607D8B';
 const GREEN = '#4CAF50';

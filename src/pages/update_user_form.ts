@@ -204,7 +204,7 @@ export const fieldRules = {
   address: atLeast2,
   city: atLeast2,
   gstNumber: atLeast2,
-  pinCode: (t: string) => Utility.isValidOtp(t),
+  pinCode: (t: string) => Utility.isValidPinCode(t),
   aadhar: (t: string) => Utility.isValidAadhar(t),
   email: (t: string) => Utility.isValidEmail(t),
   confirmAadhar: (aadhar: string, confirm: string) => aadhar !== '' && aadhar === confirm,

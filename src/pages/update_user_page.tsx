@@ -53,8 +53,6 @@ import {
   type Validity,
 } from './update_user_form';
 
-export type UpdateUserPageParams = { isBusiness: boolean; isEdit: boolean } | undefined;
-
 /** Said after "Not Found..." when the service answers the save with no record (its 404). */
 export const NO_SAVE_ANSWER =
   'Saving failed: the service did not answer with a profile. Please try again later';

@@ -9,8 +9,6 @@ import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { BackButton } from '../widgets/back_button';
 
-export type WebViewTransactionParams = { url: string };
-
 /** The service's payment page. The app does not watch it; leaving it starts a fresh home shell. */
 export function WebViewTransaction({ route }: ScreenProps<'WebViewTransaction'>) {
   const { width } = useWindowDimensions();

@@ -5,10 +5,6 @@ import type { GatewayOrder } from './payment_gateway';
 
 export type { GatewayOrder } from './payment_gateway';
 
-export function recordedGatewayOrders(): readonly GatewayOrder[] {
-  return [];
-}
-
 /**
  * Opens the gateway's checkout for the order. The app reads nothing back: the service learns the
  * outcome at the notify address and the passbook shows it, so both callbacks only let go of the SDK.

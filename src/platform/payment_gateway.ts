@@ -16,20 +16,13 @@ export interface GatewayOrder {
   notifyUrl: string;
 }
 
-const recorded: GatewayOrder[] = [];
-
-/** Orders handed over in this run, kept under jest only (web and tests have no gateway SDK). */
-export function recordedGatewayOrders(): readonly GatewayOrder[] {
-  return recorded;
-}
-
 /**
- * Browsers have no gateway SDK: the order is kept and logged so that it can be checked. It carries
+ * Browsers have no gateway SDK: the order is logged so that it can be checked (tests that need the
+ * orders mock this layer). It carries
  * the payee's name, phone and e-mail, so it is logged only where the request log runs, and masked as
  * that log masks; the order token is left out, like every other credential.
  */
 export async function startGatewayPayment(order: GatewayOrder): Promise<void> {
-  if (process.env.NODE_ENV === 'test') recorded.push(order);
   if (!isRequestLogEnabled()) return;
   const { tokenData: _token, ...shown } = order;
   logNote(`payment gateway order ${encodeJson(redactValue(shown))}`);

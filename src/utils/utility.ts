@@ -1,11 +1,6 @@
-import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { OpenUrl } from '../platform/open_url';
-import { logout } from '../session/session';
-import { showOverlay } from '../widgets/overlay_host';
-import { showToastMessage } from '../widgets/toast_host';
-import { LoaderDialog } from '../widgets/loader_dialog';
 
 const DIGITS_ONLY = /^\d+$/;
 const PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#\$&*~]).{8,}$/;
@@ -89,6 +84,27 @@ export interface LoaderHandle {
   close(): void;
 }
 
+/**
+ * What `Utility`'s screen-facing entries hand over to: the toast, the loader and logout live with the
+ * widgets and the session, which this module must not import. Start-up wires them (`src/startup.ts`).
+ */
+export interface UtilityServices {
+  showToast(text: string): void;
+  showLoader(message: string): LoaderHandle;
+  logout(): void;
+}
+
+let services: UtilityServices | null = null;
+
+export function wireUtility(s: UtilityServices): void {
+  services = s;
+}
+
+function wired(): UtilityServices {
+  if (services === null) throw new Error('Utility is used before start-up wired it');
+  return services;
+}
+
 /** Failure of `Utility.launchURL`; its text is the message alone. */
 export class LaunchUrlException extends Error {
   constructor(message: string) {
@@ -107,9 +123,14 @@ export const Utility = {
     return text.trim().length === 10 && DIGITS_ONLY.test(text);
   },
 
-  /** Six characters of any kind; also the six-digit PIN code of an address. */
-  isValidOtp(text: string): boolean {
+  /** The six-character PIN code of an address (any characters, trimmed). */
+  isValidPinCode(text: string): boolean {
     return text.trim().length === 6;
+  },
+
+  /** @deprecated The same check as `isValidPinCode`, which says what it is used for. */
+  isValidOtp(text: string): boolean {
+    return Utility.isValidPinCode(text);
   },
 
   isValidAadhar(text: string): boolean {
@@ -132,15 +153,14 @@ export const Utility = {
     return text !== '' && EMAIL.test(text);
   },
 
-  /** A short message at the bottom of the screen; returns at once. */
+  /** A short message at the bottom of the screen; returns at once (`showToast` of `widgets/feedback`). */
   showToast(text: string): void {
-    showToastMessage(text);
+    wired().showToast(text);
   },
 
-  /** Opens the loader over the current screen; a tap outside or the back key closes it too. */
+  /** The loader over the current screen (`showLoader` of `widgets/feedback`). */
   showLoaderDialogDismissible(message = 'Please wait...'): LoaderHandle {
-    const handle = showOverlay(() => createElement(LoaderDialog, { message }), { dismissible: true });
-    return { close: handle.close };
+    return wired().showLoader(message);
   },
 
   /** The state drop-down's entries; entry 0 is the prompt. A new list on every call. */
@@ -157,9 +177,14 @@ export const Utility = {
     await OpenUrl.open(target);
   },
 
-  /** Logout (see `logout`); storage removal runs in the background, so nothing to await. */
+  /** Logout (`logout` of `session/session`); storage removal runs in the background. */
+  logout(): void {
+    wired().logout();
+  },
+
+  /** @deprecated Logs out: use `Utility.logout` (or `logout` of `session/session`). */
   clearData(): void {
-    logout();
+    Utility.logout();
   },
 
   hideKeyboard(): void {

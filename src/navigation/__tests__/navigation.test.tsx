@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { settle } from '../../../jest/settle';
 import { getTabIndex, TabIndex, useTabIndex } from '../../providers/tab_provider';
 import { logout } from '../../session/session';
-import { UpdateProvider } from '../../providers/update_provider';
+import { AccountCountProvider } from '../../providers/account_count_provider';
 import { carryCallback, callbackOf } from '../callbacks';
 import { Nav, navigationRef } from '../index';
 import { RootNavigator } from '../root_navigator';
@@ -146,7 +146,7 @@ describe('callbacks carried by id', () => {
 describe('state holders', () => {
   it('start with tab 2, no accounts and the list flag off', () => {
     expect(new TabIndex().value).toBe(2);
-    const u = new UpdateProvider();
+    const u = new AccountCountProvider();
     expect([u.accountCount, u.isAccountList]).toEqual([0, false]);
   });
 

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { Prefs } from '../../data/pref_manager';
 import { Nav, type RootStackParamList, type ScreenName } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
-import { getUpdateProvider } from '../../providers/update_provider';
+import { getAccountCountProvider } from '../../providers/account_count_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
 import type { Reply } from './fake_service';
 
@@ -25,7 +25,7 @@ export async function resetSignInState(): Promise<void> {
   await AsyncStorage.clear();
   Prefs.resetForTests();
   await Prefs.load();
-  getUpdateProvider().setAccountCount(0);
+  getAccountCountProvider().setAccountCount(0);
 }
 
 export async function openScreen<N extends ScreenName>(

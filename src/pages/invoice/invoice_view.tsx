@@ -32,12 +32,6 @@ import {
   type Contact,
 } from './invoice_format';
 
-export type InvoiceViewParams = {
-  invoice: InvoiceItem;
-  /** Opened from the received list. */
-  received: boolean;
-};
-
 export const PAY_AGAIN_QUESTION =
   'A payment for this invoice was already started. Do you want to pay it again?';
 

@@ -75,7 +75,6 @@ describe('payment gateway layer', () => {
       setRequestLogEnabled(true);
       const order = { ...ORDER, orderNote: 'rent, refund to ravi@okaxis' };
       await web.startGatewayPayment(order);
-      expect(web.recordedGatewayOrders().at(-1)).toEqual(order);
       const line = lines().at(-1)!;
       expect(line).toMatch(/^payment gateway order /);
       expect(line).not.toContain('tokenData');
@@ -87,6 +86,9 @@ describe('payment gateway layer', () => {
         orderAmount: '203.54',
         notifyUrl: ORDER.notifyUrl,
       });
+      // The whole order but its token is there to check.
+      const { tokenData: _token, ...rest } = ORDER;
+      expect(Object.keys(shown)).toEqual(Object.keys(rest));
     });
 
     it.each<[string, () => void]>([

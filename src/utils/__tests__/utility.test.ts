@@ -6,7 +6,13 @@ jest.mock('../../platform/open_url', () => ({
 }));
 
 type Validator =
-  'isValidMobile' | 'isValidOtp' | 'isValidAadhar' | 'isValidAccount' | 'isValidPassword' | 'isValidEmail';
+  | 'isValidMobile'
+  | 'isValidOtp'
+  | 'isValidPinCode'
+  | 'isValidAadhar'
+  | 'isValidAccount'
+  | 'isValidPassword'
+  | 'isValidEmail';
 
 const CASES: [Validator, string, boolean][] = [
   ['isValidMobile', '9876543210', true],
@@ -21,6 +27,8 @@ const CASES: [Validator, string, boolean][] = [
   ['isValidOtp', ' 123456 ', true],
   ['isValidOtp', '12345', false],
   ['isValidOtp', '1234567', false],
+  ['isValidPinCode', ' 560001 ', true],
+  ['isValidPinCode', '56000', false],
   ['isValidAadhar', '1234 5678 90', true],
   ['isValidAadhar', ' 123456789012 ', true],
   ['isValidAadhar', '12345678901', false],

@@ -6,7 +6,7 @@ import { Nav, navigationRef } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
-import type { TransferPageParams } from '../../transfer_page';
+import type { TransferPageParams } from '../../../navigation/types';
 import { settleUntil } from '../../../../jest/settle';
 
 const INVOICE: InvoiceItem = {
