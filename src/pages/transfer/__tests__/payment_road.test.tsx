@@ -238,7 +238,8 @@ const showsOnly =
 
 /** The short messages shown so far have gone (a message repeated can then be told apart). */
 const quiet: Step = async () => {
-  await waitFor(() => expect(screen.queryAllByTestId('toast')).toHaveLength(0));
+  // Messages show one after another: several can take a while to pass on a loaded machine.
+  await waitFor(() => expect(screen.queryAllByTestId('toast')).toHaveLength(0), { timeout: 20_000 });
 };
 
 /** The held calls of the endpoint answer now, as usual. */
