@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/__fixtures__/fake_fetch';
-import { Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { NO_SIGN_IN_ANSWER } from '../login_page';
-import { allowConsole } from '../../../jest/console_guard';
-import { settle, settleUntil } from '../../../jest/settle';
+import { installFakeFetch, type FakeAnswer } from '../../../api/__fixtures__/fake_fetch';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getUpdateProvider } from '../../../providers/update_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { NO_SIGN_IN_ANSWER } from '../onboarding_actions';
+import { allowConsole } from '../../../../jest/console_guard';
+import { settle, settleUntil } from '../../../../jest/settle';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwt = (claims: object) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.stringify(claims))}.c2ln`;

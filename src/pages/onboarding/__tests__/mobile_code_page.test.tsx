@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { getUpdateProvider } from '../../../providers/update_provider';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import { openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
-import { settle, settleUntil } from '../../../jest/settle';
+import { settle, settleUntil } from '../../../../jest/settle';
 
 const code = () => screen.getByLabelText('One-time code');
 const typeCode = (text: string) => fireEvent.changeText(code(), text);

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Prefs, type PrefKey } from '../../data/pref_manager';
-import { DataFormatException } from '../../data_models/schema';
-import { UpdateProvider } from '../../providers/update_provider';
+import { Prefs, type PrefKey } from '../../../data/pref_manager';
+import { DataFormatException } from '../../../data_models/schema';
+import { UpdateProvider } from '../../../providers/update_provider';
 import {
   TokenFormatException,
   readTokenDetails,

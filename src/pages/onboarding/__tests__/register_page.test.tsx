@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { OpenUrl } from '../../platform/open_url';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { OpenUrl } from '../../../platform/open_url';
+import { getUpdateProvider } from '../../../providers/update_provider';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import { backingOf, jwt, openScreen, resetSignInState, signedIn } from '../__fixtures__/sign_in_harness';
-import { NO_SIGN_IN_ANSWER } from '../login_page';
+import { NO_SIGN_IN_ANSWER } from '../onboarding_actions';
 
 const MOBILE = '9876512345';
 const GOOD = 'Abcdef1@';
