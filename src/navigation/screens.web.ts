@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { SplashScreen } from '../pages/splash_screen';
+import { SplashScreen } from '../pages/onboarding/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { LAZY_NAMES, loadScreen, type LazyName } from './screen_loaders';
 import type { ScreenName } from './types';

@@ -32,7 +32,7 @@ import { Utility } from '../utils/utility';
 import { BackButton } from '../widgets/back_button';
 import { DropDown } from '../widgets/drop_down';
 import { useBusyGuard } from '../widgets/use_busy_guard';
-import { TokenFormatException, readTokenDetails, storeSignInValues } from './sign_in_values';
+import { TokenFormatException, readTokenDetails, storeSignInValues } from './onboarding/sign_in_values';
 import {
   ALL_VALID,
   CATEGORY_PROMPT,

@@ -24,7 +24,7 @@ import { CodeEntry } from '../widgets/code_entry';
 import { ListIcon } from '../widgets/list_icons';
 import { showOverlay, type OverlayHandle } from '../widgets/overlay_host';
 import { useBusyGuard } from '../widgets/use_busy_guard';
-import { showLogoutDialog } from './logout_dialog';
+import { showLogoutDialog } from './onboarding/logout_dialog';
 
 const aadhaarLogo = require('../../assets/images/aadhaar_logo.png');
 

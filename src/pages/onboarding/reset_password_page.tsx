@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Nav, type ScreenProps } from '../navigation';
-import { readDecimal } from '../utils/decimal';
-import { Utility } from '../utils/utility';
+import { Nav, type ScreenProps } from '../../navigation';
+import { readDecimal } from '../../utils/decimal';
+import { Utility } from '../../utils/utility';
 import {
   PASSWORD_FIELD,
   SignInButton,
   SignInColumn,
   SignInField,
   SignInFrame,
-} from '../widgets/sign_in_frame';
-import { useBusyGuard } from '../widgets/use_busy_guard';
+} from '../../widgets/sign_in_frame';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { resetPassword } from './onboarding_actions';
 
 /** Said when the code passes the length check but is no whole number; nothing is sent then. */
 export const CODE_NOT_A_NUMBER = 'The OTP must be a number';
@@ -31,33 +31,14 @@ export function ResetPage({ route }: ScreenProps<'ResetPage'>) {
   const idle = () => !busy.isBusy() && !left.current;
 
   const resetPasswordApi = async (code: number) => {
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    try {
-      const done = await new ApiServiceProvider().resetPasswordAPI({
-        MobileNumber: mobileNumber,
-        OTP: code,
-        NewPassword: password,
-        ConfirmPassword: confirmation,
-      });
-      loader.close();
-      if (done) {
-        left.current = true;
-        Nav.replace('LoginPage', undefined, { transition: 'slide' });
-        Utility.showToast('Password Changed Successfully');
-        return;
-      }
-      Utility.showToast('Failed to reset password...');
-    } catch (e) {
-      Utility.showToast(String(e));
-      loader.close();
-    }
+    if ((await resetPassword({ mobileNumber, code, password, confirmation })).ok) left.current = true;
   };
 
   const validate = () =>
     busy.run(() => {
       if (left.current) return;
       Utility.hideKeyboard();
-      if (!Utility.isValidOtp(otp) || !Utility.isValidPassword(password) || password !== confirmation) {
+      if (!Utility.isValidPinCode(otp) || !Utility.isValidPassword(password) || password !== confirmation) {
         Utility.showToast('Please enter valid details');
         return;
       }

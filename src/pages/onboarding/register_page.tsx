@@ -1,14 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { getConfig } from '../config';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { useUpdateProviderWriter } from '../providers/update_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
+import { Nav, type ScreenProps } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
 import {
   MOBILE_FIELD,
   PASSWORD_FIELD,
@@ -16,11 +12,10 @@ import {
   SignInColumn,
   SignInField,
   SignInFrame,
-} from '../widgets/sign_in_frame';
-import { BackedErrorLine } from '../widgets/backed_error_line';
-import { useBusyGuard } from '../widgets/use_busy_guard';
-import { NO_SIGN_IN_ANSWER, signInFailureText } from './login_page';
-import { TokenFormatException, readTokenDetails, storeSignInValues } from './sign_in_values';
+} from '../../widgets/sign_in_frame';
+import { BackedErrorLine } from '../../widgets/backed_error_line';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { endStoredSignIn, openTerms, signUp } from './onboarding_actions';
 
 const PASSWORD_RULE =
   'Min. 8 characters should contain at least 1 upper case(A-Z),lower case(a-z),number and symbol';
@@ -32,9 +27,8 @@ const confirms = (password: string, confirmation: string) => confirmation !== ''
 // `_props` is unused: the screen takes no arguments.
 export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
   const { width, height } = useWindowDimensions();
-  const updateProvider = useUpdateProviderWriter();
   // Emptied once, before the first frame, and not awaited: later writes are queued behind it.
-  useState(() => Prefs.clear());
+  useState(endStoredSignIn);
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -49,43 +43,9 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
   const left = useRef(false);
   const idle = () => !busy.isBusy() && !left.current;
 
-  const loginApi = async (api: ApiServiceProvider) => {
-    const login = await api.loginApi(mobile, password);
-    if (!login) throw new TokenFormatException(NO_SIGN_IN_ANSWER);
-    const token = login.accessToken;
-    if (typeof token !== 'string') throw new TokenFormatException();
-    storeSignInValues('signUp', token, readTokenDetails(token), updateProvider);
-  };
-
   const registerApi = async (isBusiness: boolean) => {
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    const api = new ApiServiceProvider();
-    let answer: string;
-    try {
-      answer = await api.registerApi(mobile, isBusiness, password, confirmation);
-    } catch (e) {
-      Utility.showToast(String(e) === '400' ? 'Mobile number already exist' : String(e));
-      loader.close();
-      return;
-    }
-    console.log(`registerApi: ${answer}`);
-    if (answer !== '200') {
-      loader.close();
-      // "null" is a 404, which the service client has already reported as "Not Found...".
-      if (answer !== 'null') Utility.showToast(answer);
-      return;
-    }
-    try {
-      await loginApi(api);
-    } catch (e) {
-      // The account exists now; the fields stay so that the user can sign in with them.
-      Utility.showToast(signInFailureText(e));
-      loader.close();
-      return;
-    }
-    loader.close();
-    left.current = true;
-    Nav.replace('VerifyPage', undefined, { transition: 'slide' });
+    const outcome = await signUp({ mobile, isBusiness, password, confirmation });
+    if (outcome.ok) left.current = true;
   };
 
   const validate = (isBusiness: boolean) =>
@@ -101,15 +61,12 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
       if (m && p && c) return registerApi(isBusiness);
     });
 
-  const openTerms = () => {
-    if (!idle()) return;
-    Utility.launchURL(`${getConfig().webRoot}/home/terms`).catch((e: unknown) =>
-      console.log(`terms: ${String(e)}`),
-    );
+  const openTermsLink = () => {
+    if (idle()) openTerms();
   };
 
   const small = width * 0.032;
-  const grey = AppTextStyle.fontRobotoRegular({ color: '#9E9E9E', size: small });
+  const grey = AppTextStyle.fontRobotoRegular({ color: AppColors.muted, size: small });
 
   return (
     <SignInFrame testID="register-page">
@@ -181,7 +138,7 @@ export function RegisterPage(_props: ScreenProps<'RegisterPage'>) {
               { textDecorationLine: 'underline' },
             ]}
             accessibilityRole="link"
-            onPress={openTerms}
+            onPress={openTermsLink}
           >
             {' Term & Conditions'}
           </Text>

@@ -2,27 +2,27 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Nav, type ScreenProps } from '../navigation';
-import { useHandwritingFont } from '../platform/handwriting_font';
-import { swipeAreaStyle } from '../platform/swipe_area';
-import { usePagerSwipe } from '../platform/swipe_pager';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
+import { Nav, type ScreenProps } from '../../navigation';
+import { useHandwritingFont } from '../../platform/handwriting_font';
+import { swipeAreaStyle } from '../../platform/swipe_area';
+import { usePagerSwipe } from '../../platform/swipe_pager';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
 
-const logo = require('../../assets/images/logo.png');
-const ellipse = require('../../assets/images/white_ellipse_bg.png');
+const logo = require('../../../assets/images/logo.png');
+const ellipse = require('../../../assets/images/white_ellipse_bg.png');
 
 const SLIDES = [
   {
-    picture: require('../../assets/images/intro1.png'),
+    picture: require('../../../assets/images/intro1.png'),
     caption: 'PAY YOUR BILLS,INVOICES AND RENT \nWITH CREDIT CARD',
   },
   {
-    picture: require('../../assets/images/intro2.png'),
+    picture: require('../../../assets/images/intro2.png'),
     caption: 'SHOP WITH YOUR FAVOURITE SHOP \nAND PAY THEM \nJUST SCANNING QR CODE',
   },
   {
-    picture: require('../../assets/images/intro3.png'),
+    picture: require('../../../assets/images/intro3.png'),
     caption: 'TRANSFER MONEY WITH CREDIT CARD \nTO BUSINESS INSTANTLY \nJUST NOMINAL CHARGE',
   },
 ];
@@ -155,7 +155,7 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
           accessibilityRole="button"
           onPress={() => Nav.replace('RegisterPage', undefined, { transition: 'slide' })}
         >
-          <Text style={AppTextStyle.fontRobotoRegular({ color: '#000000', size: width * 0.05 })}>
+          <Text style={AppTextStyle.fontRobotoRegular({ color: AppColors.black, size: width * 0.05 })}>
             SIGN UP
           </Text>
         </Pressable>
@@ -165,7 +165,7 @@ export function IntroPage(_props: ScreenProps<'IntroPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   panel: { flex: 1, backgroundColor: AppColors.panel, overflow: 'hidden' },
   center: { alignSelf: 'center' },
   fill: { flex: 1 },
@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
   caption: { textAlign: 'center' },
   dots: { flexDirection: 'row' },
   filled: { position: 'absolute', left: 0, top: 0, backgroundColor: AppColors.brand },
-  button: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
 });

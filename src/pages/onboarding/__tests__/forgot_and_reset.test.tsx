@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Nav, navigationRef } from '../../navigation';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { Nav, navigationRef } from '../../../navigation';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import { backingOf, openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
-import { CODE_NOT_A_NUMBER } from '../reset_page';
+import { CODE_NOT_A_NUMBER } from '../reset_password_page';
 
 const MOBILE = '9876543210';
 const GOOD = 'Newpass@1';

@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { DataFormatException } from '../data_models/schema';
-import { Nav, type ScreenProps } from '../navigation';
-import { useUpdateProviderWriter } from '../providers/update_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
+import { Nav, type ScreenProps } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
 import {
   MOBILE_FIELD,
   PASSWORD_FIELD,
@@ -16,29 +13,12 @@ import {
   SignInErrorLine,
   SignInField,
   SignInFrame,
-} from '../widgets/sign_in_frame';
-import { openOnboardingMove, signInRoute } from './onboarding_route';
-import { TokenFormatException, readTokenDetails, storeSignInValues } from './sign_in_values';
-
-/** Said when the service answers the sign-in with no record at all (its 404). */
-export const NO_SIGN_IN_ANSWER =
-  'Sign-in failed: the service did not answer with a sign-in. Please try again later';
-
-/** The failure text the user sees for a failed sign-in. */
-export function signInFailureText(e: unknown): string {
-  // A claim or answer of the wrong kind is a token that cannot be read; the log keeps the parse text.
-  if (e instanceof DataFormatException) {
-    console.warn(`sign-in: ${e.message}`);
-    return new TokenFormatException().message;
-  }
-  const text = String(e);
-  return text === '401' ? 'Mobile number or password is incorrect' : text;
-}
+} from '../../widgets/sign_in_frame';
+import { signIn } from './onboarding_actions';
 
 // `_props` is unused: the screen takes no arguments and leaves only by its own moves.
 export function LoginPage(_props: ScreenProps<'LoginPage'>) {
   const { width, height } = useWindowDimensions();
-  const updateProvider = useUpdateProviderWriter();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [mobileOk, setMobileOk] = useState(true);
@@ -49,28 +29,8 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
 
   const loginApi = async () => {
     busy.current = true;
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    try {
-      const login = await new ApiServiceProvider().loginApi(mobile, password);
-      if (!login) throw new TokenFormatException(NO_SIGN_IN_ANSWER);
-      const token = login.accessToken;
-      if (typeof token !== 'string') throw new TokenFormatException();
-      const details = readTokenDetails(token);
-      storeSignInValues('signIn', token, details, updateProvider);
-      loader.close();
-      openOnboardingMove(
-        signInRoute({
-          role: details.Role,
-          isMobileVerified: details.IsMobileVerified,
-          isSetup: details.IsSetup,
-          isAadharVerified: details.IsAadharVerified,
-        }),
-      );
-    } catch (e) {
-      Utility.showToast(signInFailureText(e));
-      loader.close();
-      busy.current = false;
-    }
+    // Once signed in the screen is on its way out and stays held.
+    if (!(await signIn(mobile, password)).ok) busy.current = false;
   };
 
   // Leaving while a sign-in runs would let its answer move a screen other than this one.
@@ -138,5 +98,10 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
 
 const styles = StyleSheet.create({
   // A white backing keeps the brand-coloured link readable over the blue ellipse.
-  forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  forgot: {
+    alignSelf: 'flex-end',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.white,
+  },
 });

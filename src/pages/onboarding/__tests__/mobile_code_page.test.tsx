@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import { openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
-import { settle, settleUntil } from '../../../jest/settle';
+import { settle, settleUntil } from '../../../../jest/settle';
 
 const code = () => screen.getByLabelText('One-time code');
 const typeCode = (text: string) => fireEvent.changeText(code(), text);
@@ -74,14 +74,14 @@ describe('code screen: verify', () => {
     'Given %s, When the code is right, Then the stack is cleared to the next step',
     async (_, settings, target, params, count) => {
       installFakeService([on('user/VerifyOTP', { json: 'TRUE' })]);
-      getUpdateProvider().setAccountCount(7);
+      getAccountCountProvider().setAccountCount(7);
       await openVerify(settings);
       typeCode('123456');
       fireEvent.press(screen.getByText('VERIFY'));
       await waitFor(() => expect(Nav.routeNames()).toEqual([target]));
       if (params) expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
       expect(Prefs.getString('isMobileVerified')).toBe('True');
-      expect(getUpdateProvider().accountCount).toBe(count);
+      expect(getAccountCountProvider().accountCount).toBe(count);
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { installFakeFetch } from '../../api/__fixtures__/fake_fetch';
-import { INSTALL_MARK, Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { LOAD_TIMEOUT_MS, SPLASH_DELAY_MS } from '../splash_screen';
-import { allowConsole } from '../../../jest/console_guard';
+import { installFakeFetch } from '../../../api/__fixtures__/fake_fetch';
+import { INSTALL_MARK, Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { LOAD_TIMEOUT_MS, SPLASH_DELAY_MS } from '../use_splash_move';
+import { allowConsole } from '../../../../jest/console_guard';
 
 const DONE = { isMobileVerified: 'True', IsSetup: 'True', isAadharVerified: 'True' };
 
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await ExpoSecureStore.deleteItemAsync('accessToken');
   Prefs.resetForTests();
-  getUpdateProvider().setAccountCount(5);
+  getAccountCountProvider().setAccountCount(5);
   // The profile form asks for the business categories as it opens.
   installFakeFetch({ status: 202, body: '[]' });
 });
@@ -86,7 +86,7 @@ describe('splash screen', () => {
       await store(count === undefined ? DONE : { ...DONE, BankAccountCount: count }, 'bearer t');
       await startApp();
       expect(Nav.routeNames()).toEqual(['VerifyPin']);
-      expect(getUpdateProvider().accountCount).toBe(shared);
+      expect(getAccountCountProvider().accountCount).toBe(shared);
     },
   );
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Prefs, type PrefKey } from '../../data/pref_manager';
-import { DataFormatException } from '../../data_models/schema';
-import { UpdateProvider } from '../../providers/update_provider';
+import { Prefs, type PrefKey } from '../../../data/pref_manager';
+import { DataFormatException } from '../../../data_models/schema';
+import { AccountCountProvider } from '../../../providers/account_count_provider';
 import {
   TokenFormatException,
   readTokenDetails,
@@ -80,7 +80,7 @@ beforeEach(async () => {
   for (const [key] of COPIED) Prefs.setString(key, OLD);
 });
 
-function run(variant: SignInVariant, claims: object, provider = new UpdateProvider()) {
+function run(variant: SignInVariant, claims: object, provider = new AccountCountProvider()) {
   const token = jwt(claims);
   storeSignInValues(variant, token, readTokenDetails(token), provider);
   return { token, provider };
@@ -145,7 +145,7 @@ describe('sign-in values per variant', () => {
     ['negative', '-2'],
     ['empty', ''],
   ])('Given the count claim is %s, sign-in still completes and the shared count is 0', (_, value) => {
-    const provider = new UpdateProvider();
+    const provider = new AccountCountProvider();
     provider.setAccountCount(5);
     const { token } = run('signIn', { ...CLAIMS, BankAccountCount: value }, provider);
     expect(provider.accountCount).toBe(0);

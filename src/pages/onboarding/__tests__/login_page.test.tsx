@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeAnswer } from '../../api/__fixtures__/fake_fetch';
-import { Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { NO_SIGN_IN_ANSWER } from '../login_page';
-import { allowConsole } from '../../../jest/console_guard';
-import { settle, settleUntil } from '../../../jest/settle';
+import { installFakeFetch, type FakeAnswer } from '../../../api/__fixtures__/fake_fetch';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { NO_SIGN_IN_ANSWER } from '../onboarding_actions';
+import { allowConsole } from '../../../../jest/console_guard';
+import { settle, settleUntil } from '../../../../jest/settle';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const jwt = (claims: object) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.stringify(claims))}.c2ln`;
@@ -47,7 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();
   await Prefs.load();
-  getUpdateProvider().setAccountCount(0);
+  getAccountCountProvider().setAccountCount(0);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -162,7 +162,7 @@ describe('sign-in screen: success', () => {
     // Every onboarding move slides in.
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ __transition: 'slide' });
     expect(Prefs.getString('accessToken')).toBe(`bearer ${jwt(claims)}`);
-    expect(getUpdateProvider().accountCount).toBe(2);
+    expect(getAccountCountProvider().accountCount).toBe(2);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
@@ -207,12 +207,12 @@ describe('sign-in screen: success', () => {
 
   it('Given a count claim that is no number, sign-in still goes on with a count of 0', async () => {
     installFakeFetch(signedIn({ ...DONE, BankAccountCount: 'three' }));
-    getUpdateProvider().setAccountCount(4);
+    getAccountCountProvider().setAccountCount(4);
     await openLogin();
     type('9876543210', 'p');
     fireEvent.press(screen.getByText('SIGN IN'));
     await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
-    expect(getUpdateProvider().accountCount).toBe(0);
+    expect(getAccountCountProvider().accountCount).toBe(0);
   });
 });
 

@@ -3,11 +3,11 @@
 
 import { jwtDecode } from 'jwt-decode';
 
-import { Prefs, type PrefKey } from '../data/pref_manager';
-import { isPlainObject } from '../data_models/schema';
-import { TokenDetails } from '../data_models/token_details';
-import type { AccountCountProvider } from '../providers/account_count_provider';
-import { readAccountCount } from '../utils/decimal';
+import { Prefs, type PrefKey } from '../../data/pref_manager';
+import { isPlainObject } from '../../data_models/schema';
+import { TokenDetails } from '../../data_models/token_details';
+import type { AccountCountProvider } from '../../providers/account_count_provider';
+import { readAccountCount } from '../../utils/decimal';
 
 /** The access token could not be read; nothing has been stored. */
 export class TokenFormatException extends Error {

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The splash screen's one job: after its wait, load the settings and open where this start goes.
 
-import { Prefs } from '../data/pref_manager';
-import type { ScreenProps } from '../navigation';
-import { warmScreens } from '../navigation/warm_screens';
-import { useUpdateProviderWriter } from '../providers/update_provider';
-import { BrandHeader } from '../widgets/brand_header';
+import { useEffect, useRef } from 'react';
+
+import { Prefs } from '../../data/pref_manager';
+import { warmScreens } from '../../navigation/warm_screens';
+import { useAccountCountWriter } from '../../providers/account_count_provider';
 import { openOnboardingMove, splashRoute, type SplashDecision } from './onboarding_route';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -21,7 +20,7 @@ function loadWithTimeout(): Promise<void> {
 }
 
 /** Loads the settings and decides where this start of the app goes. */
-export async function loadSplashDecision(): Promise<SplashDecision> {
+async function loadSplashDecision(): Promise<SplashDecision> {
   try {
     await loadWithTimeout();
   } catch (e) {
@@ -39,9 +38,9 @@ export async function loadSplashDecision(): Promise<SplashDecision> {
   });
 }
 
-// `_props` is unused: the splash screen takes no arguments.
-export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
-  const updateProvider = useUpdateProviderWriter();
+/** Moves on once, `SPLASH_DELAY_MS` after the screen first shows. */
+export function useSplashMove(): void {
+  const accountCount = useAccountCountWriter();
   const routed = useRef(false);
 
   useEffect(() => {
@@ -52,20 +51,10 @@ export function SplashScreen(_props: ScreenProps<'SplashScreen'>) {
         const decision = await loadSplashDecision();
         if (routed.current) return;
         routed.current = true;
-        if (decision.accountCount !== undefined) updateProvider.setAccountCount(decision.accountCount);
+        if (decision.accountCount !== undefined) accountCount.setAccountCount(decision.accountCount);
         openOnboardingMove(decision);
       })();
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [updateProvider]);
-
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <BrandHeader logoScale={1 / 2.5} />
-    </View>
-  );
+  }, [accountCount]);
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});

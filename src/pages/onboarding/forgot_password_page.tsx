@@ -1,12 +1,18 @@
 import { useRef, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Nav, type ScreenProps } from '../navigation';
-import { Utility } from '../utils/utility';
-import { MOBILE_FIELD, SignInButton, SignInColumn, SignInField, SignInFrame } from '../widgets/sign_in_frame';
-import { BackedErrorLine } from '../widgets/backed_error_line';
-import { useBusyGuard } from '../widgets/use_busy_guard';
+import { Nav, type ScreenProps } from '../../navigation';
+import { Utility } from '../../utils/utility';
+import {
+  MOBILE_FIELD,
+  SignInButton,
+  SignInColumn,
+  SignInField,
+  SignInFrame,
+} from '../../widgets/sign_in_frame';
+import { BackedErrorLine } from '../../widgets/backed_error_line';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { requestPasswordReset } from './onboarding_actions';
 
 /** First step of a forgotten password: asks the service to send a reset code to the number. */
 // `_props` is unused: the screen takes no arguments.
@@ -21,22 +27,7 @@ export function ForgotPage(_props: ScreenProps<'ForgotPage'>) {
   const idle = () => !busy.isBusy() && !left.current;
 
   const forgotPasswordApi = async () => {
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    try {
-      const answer = await new ApiServiceProvider().forgotApi(mobile);
-      loader.close();
-      if (answer === 'SUCCESS') {
-        left.current = true;
-        Nav.replace('ResetPage', { mobileNumber: mobile }, { transition: 'slide' });
-        Utility.showToast('Otp sent successfully');
-        return;
-      }
-      // "null" is a 404, which the service client has already reported as "Not Found...".
-      if (answer !== 'null') Utility.showToast(answer);
-    } catch (e) {
-      Utility.showToast(String(e));
-      loader.close();
-    }
+    if ((await requestPasswordReset(mobile)).ok) left.current = true;
   };
 
   const validate = () =>

@@ -1,6 +1,6 @@
-import { Utility } from '../utils/utility';
-import { AppDialog } from '../widgets/app_dialog';
-import { showOverlay } from '../widgets/overlay_host';
+import { AppDialog } from '../../widgets/app_dialog';
+import { showOverlay } from '../../widgets/overlay_host';
+import { logOut } from './onboarding_actions';
 
 /** "Failed" with the service's message; the user must choose to log out or try again. */
 export function showLogoutDialog(message: string, width: number): void {
@@ -11,7 +11,7 @@ export function showLogoutDialog(message: string, width: number): void {
         content={message}
         width={width}
         actions={[
-          { label: 'Logout', onPress: () => Utility.clearData() },
+          { label: 'Logout', onPress: logOut },
           { label: 'Retry', onPress: handle.close },
         ]}
       />

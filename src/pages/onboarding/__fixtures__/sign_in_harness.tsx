@@ -5,12 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav, type RootStackParamList, type ScreenName } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getAccountCountProvider } from '../../providers/account_count_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import type { Reply } from './fake_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, type RootStackParamList, type ScreenName } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import type { Reply } from '../../__fixtures__/fake_service';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 

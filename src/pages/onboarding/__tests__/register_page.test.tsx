@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { OpenUrl } from '../../platform/open_url';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { OpenUrl } from '../../../platform/open_url';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import { backingOf, jwt, openScreen, resetSignInState, signedIn } from '../__fixtures__/sign_in_harness';
-import { NO_SIGN_IN_ANSWER } from '../login_page';
+import { NO_SIGN_IN_ANSWER } from '../onboarding_actions';
 
 const MOBILE = '9876512345';
 const GOOD = 'Abcdef1@';
@@ -100,7 +100,7 @@ describe('sign-up: sending', () => {
       ]);
       expect(Prefs.getString('accessToken')).toBe(`bearer ${jwt(CLAIMS)}`);
       expect(Prefs.getString('isMobileVerified')).toBe('False');
-      expect(getUpdateProvider().accountCount).toBe(3);
+      expect(getAccountCountProvider().accountCount).toBe(3);
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );

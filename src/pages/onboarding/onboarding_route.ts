@@ -2,9 +2,9 @@
 // screen decides from the stored settings, the sign-in screen from the claims of a fresh token; the
 // two differ in how a missing value counts and in their last two steps.
 
-import { Nav } from '../navigation';
-import { readAccountCount } from '../utils/decimal';
-import type { UpdateUserPageParams } from '../navigation/types';
+import { Nav } from '../../navigation';
+import { readAccountCount } from '../../utils/decimal';
+import type { UpdateUserPageParams } from '../../navigation/types';
 
 /** A move of the navigation stack: replace the current screen, or clear the stack to the new one. */
 export type OnboardingMove =

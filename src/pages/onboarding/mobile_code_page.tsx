@@ -1,29 +1,22 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { useUpdateProviderWriter } from '../providers/update_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { readAccountCount } from '../utils/decimal';
-import { Utility } from '../utils/utility';
-import { CodeEntry } from '../widgets/code_entry';
-import { SignInButton, SignInColumn, SignInFrame } from '../widgets/sign_in_frame';
-import { useBusyGuard } from '../widgets/use_busy_guard';
-import { countDownText, useCountDown } from '../widgets/use_count_down';
+import { Nav, type ScreenProps } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { CodeEntry } from '../../widgets/code_entry';
+import { SignInButton, SignInColumn, SignInFrame } from '../../widgets/sign_in_frame';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { countDownText, useCountDown } from '../../widgets/use_count_down';
+import { sendMobileCode, verifyMobileCode } from './onboarding_actions';
 
 const RESEND_WAIT_S = 180;
-
-// Only the letter case is forgiven: " true" is no success.
-const isTrue = (answer: string) => answer.toLowerCase() === 'true';
 
 /** Proves the mobile number with the six-digit code; the screen itself never asks for a code. */
 // `_props` is unused: the screen takes no arguments.
 export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
   const { width, height } = useWindowDimensions();
-  const updateProvider = useUpdateProviderWriter();
   const [code, setCode] = useState('');
   const countDown = useCountDown();
   // One call at a time on this screen; the loader can be tapped away, so it is no barrier on its own.
@@ -33,50 +26,11 @@ export function VerifyPage(_props: ScreenProps<'VerifyPage'>) {
   const idle = () => !busy.isBusy() && !left.current;
 
   const generateOtp = async () => {
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    try {
-      const answer = await new ApiServiceProvider().sendOtpApi();
-      loader.close();
-      if (isTrue(answer)) {
-        countDown.start(RESEND_WAIT_S);
-        Utility.showToast('OTP sent successfully');
-      } else {
-        Utility.showToast('Something went wrong');
-      }
-    } catch (e) {
-      Utility.showToast(String(e));
-      loader.close();
-    }
+    if ((await sendMobileCode()).ok) countDown.start(RESEND_WAIT_S);
   };
 
   const verifyOtpApi = async () => {
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    let answer: string;
-    try {
-      answer = await new ApiServiceProvider().verifyOtpApi(code);
-    } catch (e) {
-      Utility.showToast(String(e));
-      loader.close();
-      return;
-    }
-    if (!isTrue(answer)) {
-      loader.close();
-      Utility.showToast('Please enter valid OTP');
-      return;
-    }
-    left.current = true;
-    Prefs.setString('isMobileVerified', 'True');
-    loader.close();
-    if (Prefs.getString('IsSetup') === 'True') {
-      // A count that is no decimal text of zero or more counts as none, rather than failing here.
-      updateProvider.setAccountCount(readAccountCount(Prefs.getString('BankAccountCount')) ?? 0);
-      Nav.resetTo('HomePage');
-    } else {
-      Nav.resetTo('UpdateUserPage', {
-        isBusiness: Prefs.getString('Role') === 'BusinessUser',
-        isEdit: false,
-      });
-    }
+    if ((await verifyMobileCode(code)).ok) left.current = true;
   };
 
   const verify = () =>

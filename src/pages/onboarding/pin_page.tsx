@@ -1,13 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { CodeEntry, type CodeEntryHandle } from '../widgets/code_entry';
-import { SignInFrame } from '../widgets/sign_in_frame';
+import type { ScreenProps } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { CodeEntry, type CodeEntryHandle } from '../../widgets/code_entry';
+import { SignInFrame } from '../../widgets/sign_in_frame';
+import {
+  keepPinAndOpenHome,
+  logOut,
+  openHomeFromPin,
+  storedPin as readStoredPin,
+} from './onboarding_actions';
 
 const PIN_LENGTH = 4;
 
@@ -19,7 +24,7 @@ const PIN_LENGTH = 4;
 export function VerifyPin(_props: ScreenProps<'VerifyPin'>) {
   const { width, height } = useWindowDimensions();
   // Read on every render: the mode follows what is stored now.
-  const storedPin = Prefs.getString('appPin') ?? '';
+  const storedPin = readStoredPin();
   const unlock = storedPin !== '';
   const [pin, setPin] = useState('');
   const [showConfirmPin, setShowConfirmPin] = useState(false);
@@ -29,7 +34,7 @@ export function VerifyPin(_props: ScreenProps<'VerifyPin'>) {
 
   const openHome = () => {
     left.current = true;
-    Nav.replace('HomePage', undefined, { transition: 'slide' });
+    openHomeFromPin();
   };
 
   const firstComplete = (entered: string) => {
@@ -45,8 +50,8 @@ export function VerifyPin(_props: ScreenProps<'VerifyPin'>) {
   const confirmComplete = (entered: string) => {
     if (left.current) return;
     if (pin.length === PIN_LENGTH && pin === entered) {
-      Prefs.setString('appPin', pin);
-      openHome();
+      left.current = true;
+      keepPinAndOpenHome(pin);
     } else {
       Utility.showToast('Enter valid pin');
     }
@@ -95,7 +100,7 @@ export function VerifyPin(_props: ScreenProps<'VerifyPin'>) {
             onChange={setPin}
             onFilled={firstComplete}
           />
-          {unlock && <ResetLink width={width} onPress={() => void Utility.clearData()} />}
+          {unlock && <ResetLink width={width} onPress={logOut} />}
         </View>
         {showConfirmPin && (
           <View style={styles.step}>

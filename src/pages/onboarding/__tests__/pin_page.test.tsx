@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { TextInput } from 'react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { installFakeService } from '../__fixtures__/fake_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { installFakeService } from '../../__fixtures__/fake_service';
 import { openScreen, resetSignInState } from '../__fixtures__/sign_in_harness';
-import { settleUntil } from '../../../jest/settle';
+import { settleUntil } from '../../../../jest/settle';
 
 // The text input's native focus, which the platform's mock keeps one of for every input.
 const focused = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
