@@ -2,17 +2,17 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { SupportTicket } from '../data_models/support_ticket';
-import { Nav } from '../navigation';
-import { carryCallback } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { BackButton } from '../widgets/back_button';
-import { ListIcon } from '../widgets/list_icons';
-import { PagedListView } from '../widgets/paged_list';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-import { usePagedList } from '../widgets/use_paged_list';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { SupportTicket } from '../../data_models/support_ticket';
+import { Nav } from '../../navigation';
+import { carryCallback } from '../../navigation/callbacks';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { BackButton } from '../../widgets/back_button';
+import { ListIcon } from '../../widgets/list_icons';
+import { PagedListView } from '../../widgets/paged_list';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { usePagedList } from '../../widgets/use_paged_list';
 
 const LIGHT_GREY = '#9E9E9E';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { Transaction } from '../../data_models/transaction';
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { carryCallback } from '../../navigation/callbacks';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, type Reply } from '../__fixtures__/lists_service';
+import type { Transaction } from '../../../data_models/transaction';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { carryCallback } from '../../../navigation/callbacks';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, type Reply } from '../../__fixtures__/lists_service';
 import { CREATED, DESCRIPTION_ERROR, SELECT_CATEGORY, TOPIC_ERROR } from '../support';
 
 const CATEGORIES = 'User/GetSupportTicketCategories';

@@ -12,18 +12,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { SupportMessage } from '../data_models/support_message';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { keyboardAvoidingBehavior } from '../platform/keyboard_behavior';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { BackButton } from '../widgets/back_button';
-import { EmptyView } from '../widgets/empty_view';
-import { ListIcon } from '../widgets/list_icons';
-import { useBusyGuard } from '../widgets/use_busy_guard';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { SupportMessage } from '../../data_models/support_message';
+import { Prefs } from '../../data/pref_manager';
+import { Nav, type ScreenProps } from '../../navigation';
+import { keyboardAvoidingBehavior } from '../../platform/keyboard_behavior';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { BackButton } from '../../widgets/back_button';
+import { EmptyView } from '../../widgets/empty_view';
+import { ListIcon } from '../../widgets/list_icons';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
 
 /** Ticket status 2: resolved, no more replies. */
 const RESOLVED = 2;

@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { TicketCategory } from '../data_models/ticket_category';
-import { Nav, type ScreenProps } from '../navigation';
-import { callbackOf } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { BackButton } from '../widgets/back_button';
-import { DropDown } from '../widgets/drop_down';
-import { useBusyGuard } from '../widgets/use_busy_guard';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { TicketCategory } from '../../data_models/ticket_category';
+import { Nav, type ScreenProps } from '../../navigation';
+import { callbackOf } from '../../navigation/callbacks';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { BackButton } from '../../widgets/back_button';
+import { DropDown } from '../../widgets/drop_down';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
 
 export const PROMPT = 'CATEGORY';
 export const SELECT_CATEGORY = 'Please select category';
