@@ -1,26 +1,20 @@
-import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../../api/api_service_provider';
 import type { SupportTicket } from '../../data_models/support_ticket';
-import { Nav } from '../../navigation';
-import { carryCallback } from '../../navigation/callbacks';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
-import { BackButton } from '../../widgets/back_button';
 import { ListIcon } from '../../widgets/list_icons';
 import { PagedListView } from '../../widgets/paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { tabPageStyles } from '../../widgets/tab_page_styles';
-import { usePagedList } from '../../widgets/use_paged_list';
-
-const LIGHT_GREY = '#9E9E9E';
+import { openTicketForm, openTicketThread } from './support_actions';
+import { useTickets } from './use_tickets';
 
 /** A ticket's status as the list and the thread name it: 0 new, 1 in progress, anything else resolved. */
 export function ticketStatusOf(status: number | null | undefined): { text: string; color: string } {
-  if (status === 0) return { text: 'New', color: '#4CAF50' };
-  if (status === 1) return { text: 'In Progress', color: '#FF9800' };
-  return { text: 'Resolved', color: '#607D8B' };
+  if (status === 0) return { text: 'New', color: AppColors.success };
+  if (status === 1) return { text: 'In Progress', color: AppColors.pending };
+  return { text: 'Resolved', color: AppColors.caption };
 }
 
 /** First character of the subject as stored; nothing for an empty subject. */
@@ -31,39 +25,25 @@ export function subjectInitial(subject: string | null | undefined): string {
 /** "TICKETS": the user's support tickets, ten at a time; "+" raises a new one. */
 export function Ticket() {
   const { width } = useWindowDimensions();
-  const api = useMemo(() => new ApiServiceProvider(), []);
-  const fetchPage = useCallback((skip: number) => api.supportTicketsApi(skip), [api]);
-  const list = usePagedList<SupportTicket>(fetchPage);
+  const list = useTickets();
   const { reload } = list;
+  // The form reports a raised ticket before it closes: the list starts again from its first page.
+  const raise = () => openTicketForm(() => void reload());
 
-  const raise = () => {
-    // The form reports a raised ticket before it closes: the list starts again from its first page.
-    const onAdded = carryCallback((_added: boolean) => void reload());
-    Nav.push('support', { onAdded });
-  };
+  const plus = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Raise a ticket"
+      hitSlop={10}
+      onPress={raise}
+      style={styles.plus}
+    >
+      <ListIcon name="add" size={width * 0.08} color={AppColors.brand} />
+    </Pressable>
+  );
 
   return (
-    <SafeAreaView style={tabPageStyles.root} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.bar}>
-        <BackButton />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Raise a ticket"
-          hitSlop={10}
-          onPress={raise}
-        >
-          <ListIcon name="add" size={width * 0.08} color={AppColors.brand} />
-        </Pressable>
-      </View>
-      <Text
-        accessibilityRole="header"
-        style={[
-          AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size: width * 0.092 }),
-          styles.title,
-        ]}
-      >
-        TICKETS
-      </Text>
+    <ScreenFrame back={{ style: styles.back }} trailing={plus} title="TICKETS" titleStyle={styles.title}>
       <View style={styles.listArea}>
         <PagedListView
           testID="ticket-list"
@@ -73,7 +53,7 @@ export function Ticket() {
           renderItem={(t) => <TicketCard ticket={t} width={width} />}
         />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -87,7 +67,7 @@ function TicketCard({ ticket: t, width }: { ticket: SupportTicket; width: number
       accessibilityHint="Opens the ticket's messages"
       style={tabPageStyles.card}
       testID="ticket-card"
-      onPress={() => Nav.push('ticket_message', { supportTicket: t })}
+      onPress={() => openTicketThread(t)}
     >
       <View style={[tabPageStyles.initialCircle, { width: badge, height: badge, borderRadius: badge / 2 }]}>
         <Text style={regular(AppColors.brand, width * 0.05)}>{subjectInitial(t.subject)}</Text>
@@ -97,20 +77,16 @@ function TicketCard({ ticket: t, width }: { ticket: SupportTicket; width: number
           <Text style={[regular(AppColors.brand, width * 0.04), styles.number]}>{t.ticketNumber ?? ''}</Text>
           <Text style={regular(status.color, width * 0.035)}>{status.text}</Text>
         </View>
-        <Text style={regular(LIGHT_GREY, width * 0.035)}>{t.subject ?? ''}</Text>
+        <Text style={regular(AppColors.muted, width * 0.035)}>{t.subject ?? ''}</Text>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
+  // The arrow's and the "+"'s margins keep them where the bar's padding held them.
+  back: { marginLeft: 12, marginTop: 8 },
+  plus: { marginRight: 12, marginTop: 8 },
   title: { paddingHorizontal: 16, marginVertical: 8 },
   listArea: { flex: 1, paddingHorizontal: 8 },
   middle: { flex: 1, marginLeft: 10 },

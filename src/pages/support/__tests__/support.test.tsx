@@ -7,7 +7,8 @@ import { carryCallback } from '../../../navigation/callbacks';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installListsService, type Reply } from '../../__fixtures__/lists_service';
-import { CREATED, DESCRIPTION_ERROR, SELECT_CATEGORY, TOPIC_ERROR } from '../support';
+import { DESCRIPTION_ERROR, SELECT_CATEGORY, TOPIC_ERROR } from '../support';
+import { CREATED } from '../support_actions';
 
 const CATEGORIES = 'User/GetSupportTicketCategories';
 const ADD = 'user/AddSupportTicket';

@@ -8,7 +8,8 @@ import { Nav } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installListsService, type Reply } from '../../__fixtures__/lists_service';
-import { CLOSED_TEXT, SCROLL_DELAY_MS } from '../ticket_message';
+import { CLOSED_TEXT } from '../support_actions';
+import { SCROLL_DELAY_MS } from '../ticket_message';
 
 const THREAD = 'User/GetSupportTicketThreads';
 const SEND = 'user/AddSupportTicketMessage';
