@@ -1,17 +1,12 @@
-import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../../api/api_service_provider';
 import type { UserModel } from '../../data_models/user_model';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { PagedListView } from '../../widgets/paged_list';
 import { tabPageStyles } from '../../widgets/tab_page_styles';
-import { usePagedList } from '../../widgets/use_paged_list';
 import { formatServiceDate, initialOf } from '../../utils/format';
-
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
+import { useAllocations } from './use_allocations';
 
 export interface AllocationCard {
   initial: string;
@@ -33,9 +28,7 @@ export function allocationCard(user: UserModel): AllocationCard {
 /** The "Allocation List" tab: the users this sales user has given QR codes, from the first page. */
 export function AssignmentList() {
   const { width } = useWindowDimensions();
-  const api = useMemo(() => new ApiServiceProvider(), []);
-  const fetchPage = useCallback((skip: number) => api.GetUsersByAccountManager(skip), [api]);
-  const list = usePagedList<UserModel>(fetchPage);
+  const list = useAllocations();
 
   return (
     <View style={styles.page} testID="assignment-list-page">
@@ -61,9 +54,9 @@ function AllocationItem({ user, width }: { user: UserModel; width: number }) {
       </View>
       <View style={styles.middle}>
         <Text style={regular(AppColors.brand, width * 0.04)}>{card.name}</Text>
-        <Text style={regular(GREEN, width * 0.035)}>{card.qrCode}</Text>
+        <Text style={regular(AppColors.success, width * 0.035)}>{card.qrCode}</Text>
       </View>
-      <Text style={[regular(GREY, width * 0.03), styles.date]}>{card.dateText}</Text>
+      <Text style={[regular(AppColors.muted, width * 0.03), styles.date]}>{card.dateText}</Text>
     </View>
   );
 }

@@ -7,10 +7,10 @@ import type { ScreenProps } from '../../navigation';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { swipeAreaStyle } from '../../platform/swipe_area';
-import { Utility } from '../../utils/utility';
 import { ListIcon, type ListIconName } from '../../widgets/list_icons';
 import { Assignment } from './assignment';
 import { AssignmentList } from './assignment_list';
+import { logOut } from './sales_actions';
 
 const TABS: readonly { name: string; icon: ListIconName }[] = [
   { name: 'Allocate', icon: 'contacts' },
@@ -42,14 +42,14 @@ export function SaleScreen(_props: ScreenProps<'SaleScreen'>) {
       }),
     [],
   );
-  const label = AppTextStyle.fontRobotoRegular({ color: '#FFFFFF', size: width * 0.042 });
+  const label = AppTextStyle.fontRobotoRegular({ color: AppColors.white, size: width * 0.042 });
 
   return (
     <View style={styles.page} testID="sale-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.titleRow}>
           <Text
-            style={AppTextStyle.fontRobotoBold({ color: '#FFFFFF', size: width * 0.05 })}
+            style={AppTextStyle.fontRobotoBold({ color: AppColors.white, size: width * 0.05 })}
             accessibilityRole="header"
           >
             QR Allocation
@@ -59,11 +59,11 @@ export function SaleScreen(_props: ScreenProps<'SaleScreen'>) {
             accessibilityRole="button"
             accessibilityLabel="Logout"
             hitSlop={8}
-            onPress={() => Utility.clearData()}
+            onPress={logOut}
           >
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path
-                fill="#FFFFFF"
+                fill={AppColors.white}
                 d="M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z"
               />
             </Svg>
@@ -78,7 +78,7 @@ export function SaleScreen(_props: ScreenProps<'SaleScreen'>) {
               accessibilityState={{ selected: i === tab }}
               onPress={() => setTab(i)}
             >
-              <ListIcon name={icon} size={22} color="#FFFFFF" />
+              <ListIcon name={icon} size={22} color={AppColors.white} />
               <Text style={[label, styles.tabText]}>{name}</Text>
             </Pressable>
           ))}
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabText: { marginTop: 4 },
-  tabSelected: { borderBottomColor: '#FFFFFF' },
+  tabSelected: { borderBottomColor: AppColors.white },
   body: { flex: 1 },
 });

@@ -5,7 +5,9 @@ import { Nav } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installListsService, type Reply } from '../../__fixtures__/lists_service';
-import { ASSIGN_FAILED, ASSIGNED, INVALID_MOBILE, NO_BUSINESS, UpperCaseTextFormatter } from '../assignment';
+import { INVALID_MOBILE } from '../assignment';
+import { UpperCaseTextFormatter } from '../qr_code_text';
+import { ASSIGN_FAILED, ASSIGNED, NO_BUSINESS } from '../sales_actions';
 
 const LOOKUP = 'User/GetUserDetailsByMobileNumber';
 const ASSIGN = 'User/AssignQRCodeToUser';

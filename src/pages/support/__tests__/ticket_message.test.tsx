@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { SupportTicket } from '../../data_models/support_ticket';
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, type Reply } from '../__fixtures__/lists_service';
-import { CLOSED_TEXT, SCROLL_DELAY_MS } from '../ticket_message';
+import type { SupportTicket } from '../../../data_models/support_ticket';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, type Reply } from '../../__fixtures__/lists_service';
+import { CLOSED_TEXT } from '../support_actions';
+import { SCROLL_DELAY_MS } from '../ticket_message';
 
 const THREAD = 'User/GetSupportTicketThreads';
 const SEND = 'user/AddSupportTicketMessage';

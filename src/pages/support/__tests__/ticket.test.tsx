@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ActivityIndicator } from 'react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, rows } from '../__fixtures__/lists_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, rows } from '../../__fixtures__/lists_service';
 import { subjectInitial, ticketStatusOf } from '../ticket';
 
 const TICKETS = 'User/GetSupportTickets';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,45 +9,24 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { TicketCategory } from '../data_models/ticket_category';
-import { Nav, type ScreenProps } from '../navigation';
-import { callbackOf } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { BackButton } from '../widgets/back_button';
-import { DropDown } from '../widgets/drop_down';
-import { useBusyGuard } from '../widgets/use_busy_guard';
+import type { ScreenProps } from '../../navigation';
+import { callbackOf } from '../../navigation/callbacks';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { DropDown } from '../../widgets/drop_down';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { raiseTicket } from './support_actions';
+import { PROMPT, useTicketCategories } from './use_ticket_categories';
 
-export const PROMPT = 'CATEGORY';
 export const SELECT_CATEGORY = 'Please select category';
 export const TOPIC_ERROR = 'Please enter ticket topic';
 export const DESCRIPTION_ERROR = 'Please enter ticket description';
-export const CREATED = 'Ticket created successfully';
-const RED = '#F44336';
 
 /** A topic or description passes with two characters, counted as typed (two spaces pass). */
 export const isValidTicketText = (text: string) => Array.from(text).length >= 2;
-
-/** The drop-down's names in order, "CATEGORY" first, and each name's id; a repeated name keeps the later id. */
-export function categoryChoices(categories: readonly TicketCategory[]) {
-  const names = [PROMPT];
-  const ids = new Map<string, number>([[PROMPT, -1]]);
-  for (const c of categories) {
-    const name = c.categoryName ?? '';
-    names.push(name);
-    ids.set(name, c.id ?? -1);
-  }
-  return { names, ids };
-}
-
-type Categories =
-  | { state: 'loading' }
-  | { state: 'failed'; text: string }
-  | { state: 'ready'; names: string[]; ids: Map<string, number> };
 
 /** The form that raises a support ticket, about a payment when one is handed in. */
 export function Support({ route }: ScreenProps<'support'>) {
@@ -55,8 +34,7 @@ export function Support({ route }: ScreenProps<'support'>) {
   const transaction = route.params?.transaction;
   // Read while rendering: a form left before the answer still holds the function.
   const onAdded = callbackOf(route.params?.onAdded);
-  const api = useMemo(() => new ApiServiceProvider(), []);
-  const [categories, setCategories] = useState<Categories>({ state: 'loading' });
+  const { categories, retry } = useTicketCategories();
   // The chosen entry's place in the drop-down; 0 is the prompt.
   const [selected, setSelected] = useState(0);
   const [topic, setTopic] = useState('');
@@ -67,58 +45,12 @@ export function Support({ route }: ScreenProps<'support'>) {
   const raiseGuard = useBusyGuard();
   // Set by an answer: the form is closing, and a tap that reaches it meanwhile must not raise again.
   const answered = useRef(false);
-  const alive = useRef(true);
-
-  // Bumped by RETRY: each value runs the category load once.
-  const [attempt, setAttempt] = useState(0);
-
-  // The category load (_fetchCategories): one page of 10, when the page starts and on RETRY.
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      try {
-        const list = await api.ticketCategoriesApi();
-        if (alive.current) setCategories({ state: 'ready', ...categoryChoices(list) });
-      } catch (e) {
-        if (alive.current) setCategories({ state: 'failed', text: String(e) });
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [api, attempt]);
 
   const names = categories.state === 'ready' ? categories.names : [PROMPT];
   const categoryId = categories.state === 'ready' ? (categories.ids.get(names[selected]) ?? -1) : -1;
   const orderId = transaction ? (transaction.orderId ?? '') : '';
 
-  // Closes this page only: after the user has left it, nothing beneath is popped.
-  const closeSelf = () => {
-    if (Nav.routeKeys().at(-1) === route.key) Nav.pop();
-  };
-
-  const _addTicketApi = async () => {
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    let reply: string;
-    try {
-      reply = await api.addSupportTicketApi(orderId, topic, description, categoryId);
-    } catch (e) {
-      loader.close();
-      Utility.showToast(String(e));
-      return;
-    }
-    loader.close();
-    // A 404 stored nothing and has no answer to show (the client said "Not Found..."): the form
-    // stays with its inputs for another try.
-    if (reply === 'null') return;
-    answered.current = true;
-    Utility.showToast(reply === '200' ? CREATED : reply);
-    // The opener's reload starts before this form closes.
-    onAdded?.(true);
-    closeSelf();
-  };
-
-  const _validate = () =>
+  const validate = () =>
     raiseGuard.run(async () => {
       if (answered.current) return;
       Utility.hideKeyboard();
@@ -130,7 +62,12 @@ export function Support({ route }: ScreenProps<'support'>) {
         Utility.showToast(SELECT_CATEGORY);
         return;
       }
-      if (topicOk && descriptionOk) await _addTicketApi();
+      if (!topicOk || !descriptionOk) return;
+      const raised = await raiseTicket(
+        { orderId, topic, description, categoryId },
+        { routeKey: route.key, onAdded },
+      );
+      if (raised.ok) answered.current = true;
     });
 
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
@@ -139,8 +76,7 @@ export function Support({ route }: ScreenProps<'support'>) {
 
   if (categories.state !== 'ready') {
     return (
-      <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-        <BackButton style={styles.back} />
+      <ScreenFrame ground="panel" style={styles.root} back={{ style: styles.back }}>
         <View style={styles.center} testID="support-loading">
           {categories.state === 'loading' ? (
             <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Loading" />
@@ -148,10 +84,7 @@ export function Support({ route }: ScreenProps<'support'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityHint="Loads the categories again"
-              onPress={() => {
-                setCategories({ state: 'loading' });
-                setAttempt((n) => n + 1);
-              }}
+              onPress={retry}
               style={styles.retry}
             >
               <Text style={[regular(AppColors.black, width * 0.04), styles.centerText]}>
@@ -163,13 +96,12 @@ export function Support({ route }: ScreenProps<'support'>) {
             </Pressable>
           )}
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']} testID="support-form">
-      <BackButton style={styles.back} />
+    <ScreenFrame ground="panel" style={styles.root} back={{ style: styles.back }} testID="support-form">
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text accessibilityRole="header" style={[regular(AppColors.brand, width * 0.07), styles.title]}>
@@ -180,7 +112,7 @@ export function Support({ route }: ScreenProps<'support'>) {
               value={orderId}
               editable={false}
               placeholder="Transaction No"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={AppColors.muted}
               accessibilityLabel="Transaction No"
               accessibilityHint="The transaction this ticket is about"
               style={[text, styles.field, { height: fieldHeight }]}
@@ -204,7 +136,7 @@ export function Support({ route }: ScreenProps<'support'>) {
               setTopicValid(isValidTicketText(t));
             }}
             placeholder="TOPIC"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.muted}
             accessibilityLabel="TOPIC"
             accessibilityHint="Enter the ticket's topic"
             autoCapitalize="characters"
@@ -214,7 +146,7 @@ export function Support({ route }: ScreenProps<'support'>) {
             style={[text, styles.field, { height: fieldHeight }]}
           />
           {isTopicValid ? null : (
-            <Text style={[regular(RED, width * 0.035), styles.error]}>{TOPIC_ERROR}</Text>
+            <Text style={[regular(AppColors.error, width * 0.035), styles.error]}>{TOPIC_ERROR}</Text>
           )}
           <TextInput
             ref={descriptionRef}
@@ -224,7 +156,7 @@ export function Support({ route }: ScreenProps<'support'>) {
               setDescriptionValid(isValidTicketText(t));
             }}
             placeholder="DESCRIPTION"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.muted}
             accessibilityLabel="DESCRIPTION"
             accessibilityHint="Enter what went wrong"
             autoCapitalize="characters"
@@ -233,24 +165,24 @@ export function Support({ route }: ScreenProps<'support'>) {
             style={[text, styles.field, styles.description, { height: height * 0.18 }]}
           />
           {isDescriptionValid ? null : (
-            <Text style={[regular(RED, width * 0.035), styles.error]}>{DESCRIPTION_ERROR}</Text>
+            <Text style={[regular(AppColors.error, width * 0.035), styles.error]}>{DESCRIPTION_ERROR}</Text>
           )}
         </ScrollView>
         <Pressable
           accessibilityRole="button"
           style={[styles.button, { height: Math.max(48, height * 0.06) }]}
-          onPress={_validate}
+          onPress={validate}
           testID="raise-ticket-button"
         >
           <Text style={regular(AppColors.white, width * 0.042)}>RAISE TICKET</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.panel, paddingHorizontal: 12 },
+  root: { paddingHorizontal: 12 },
   back: { marginTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },

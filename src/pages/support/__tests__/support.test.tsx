@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { Transaction } from '../../data_models/transaction';
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { carryCallback } from '../../navigation/callbacks';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, type Reply } from '../__fixtures__/lists_service';
-import { CREATED, DESCRIPTION_ERROR, SELECT_CATEGORY, TOPIC_ERROR } from '../support';
+import type { Transaction } from '../../../data_models/transaction';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { carryCallback } from '../../../navigation/callbacks';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, type Reply } from '../../__fixtures__/lists_service';
+import { DESCRIPTION_ERROR, SELECT_CATEGORY, TOPIC_ERROR } from '../support';
+import { CREATED } from '../support_actions';
 
 const CATEGORIES = 'User/GetSupportTicketCategories';
 const ADD = 'user/AddSupportTicket';
