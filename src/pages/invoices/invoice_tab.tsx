@@ -1,18 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { InvoiceItem } from '../data_models/invoice_item';
-import { Nav } from '../navigation';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { ListIcon } from '../widgets/list_icons';
-import { PagedListView } from '../widgets/paged_list';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-import { usePagedList } from '../widgets/use_paged_list';
-import { cardParty, invoiceDate, invoiceNumber, statusTag } from './invoice/invoice_format';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { InvoiceItem } from '../../data_models/invoice_item';
+import { Nav } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { ListIcon } from '../../widgets/list_icons';
+import { PagedListView } from '../../widgets/paged_list';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { usePagedList } from '../../widgets/use_paged_list';
+import { cardParty, invoiceDate, invoiceNumber, statusTag } from './invoice_format';
 
-const TAG = require('../../assets/images/tag.png');
+const TAG = require('../../../assets/images/tag.png');
 const GREY = '#757575';
 const DARK = '#212121';
 const OPTIONS = ['Received', 'Sent'] as const;
