@@ -6,7 +6,7 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { LOAD_FAILED_TEXT } from '../../../widgets/paged_list';
 import { installListsService, type Reply } from '../../__fixtures__/lists_service';
-import { NO_BUSINESS_TEXT } from '../new_invoice';
+import { NO_BUSINESS_TEXT } from '../invoice_actions';
 import { settleUntil } from '../../../../jest/settle';
 
 // The date layer is the boundary: its props are kept, and a tap on the stand-in picks `mockDay`.
