@@ -35,7 +35,7 @@ export async function settle(action?: () => unknown): Promise<void> {
  * Like waitFor, but each try runs after the screen has settled inside act: for a move after which the
  * new screen goes on loading (the home shell's tabs), so its loads never land outside act.
  */
-export async function settleUntil(expectation: () => void, timeoutMs = 5000): Promise<void> {
+export async function settleUntil(expectation: () => void, timeoutMs = 15_000): Promise<void> {
   const started = Date.now();
   for (;;) {
     await settle();

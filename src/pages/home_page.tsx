@@ -23,7 +23,7 @@ import { readAccountCount } from '../utils/decimal';
 import { Utility } from '../utils/utility';
 import { showAccountDialog } from './account_dialog';
 import { showAddAccountDialog } from './AccountDialog';
-import { InvoiceTab } from './invoice_tab';
+import { InvoiceTab } from './invoices/invoice_tab';
 import { PassbookTab } from './passbook_tab';
 import { PaymentTab } from './payment_tab';
 import { ProfileTab } from './profile_tab';

@@ -15,7 +15,7 @@ import { SESSION_ENDED_MESSAGE } from '../../../session/session';
 import { Utility } from '../../../utils/utility';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
-import { PAY_AGAIN_QUESTION } from '../../invoice/invoice_view';
+import { PAY_AGAIN_QUESTION } from '../../invoices/invoice_actions';
 import { endPaymentSession, isPaymentInFlight, restartPaymentSessionForTests } from '../payment_session';
 
 jest.mock('../../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { LOAD_FAILED_TEXT } from '../../widgets/paged_list';
-import { installListsService, type Reply } from '../__fixtures__/lists_service';
-import { NO_BUSINESS_TEXT } from '../new_invoice';
-import { settleUntil } from '../../../jest/settle';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { LOAD_FAILED_TEXT } from '../../../widgets/paged_list';
+import { installListsService, type Reply } from '../../__fixtures__/lists_service';
+import { NO_BUSINESS_TEXT } from '../invoice_actions';
+import { settleUntil } from '../../../../jest/settle';
 
 // The date layer is the boundary: its props are kept, and a tap on the stand-in picks `mockDay`.
 const mockPicker: { props: Record<string, unknown> | null; day: Date } = {
   props: null,
   day: new Date(2030, 2, 5),
 };
-jest.mock('../../platform/date_picker', () => {
+jest.mock('../../../platform/date_picker', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
   return {

@@ -23,9 +23,6 @@ import { LOAD_FAILED_TEXT } from '../../widgets/paged_list';
 import { tabPageStyles } from '../../widgets/tab_page_styles';
 import { acceptLine } from './invoice_lines';
 
-const PICKER_BACKGROUND = '#F2F3F7';
-const GREY = '#9E9E9E';
-
 /** The composer's client list: loaded once at start; an open picker follows it. */
 export class ClientList extends Observable {
   status: 'loading' | 'loaded' | 'failed' = 'loading';
@@ -114,14 +111,14 @@ export function ClientPicker(props: {
                 </View>
                 <View style={styles.rowText}>
                   <Text style={regular(AppColors.black, width * 0.042)}>{c.name ?? ''}</Text>
-                  <Text style={regular(GREY, width * 0.035)}>{c.mobileNumber ?? ''}</Text>
+                  <Text style={regular(AppColors.muted, width * 0.035)}>{c.mobileNumber ?? ''}</Text>
                 </View>
               </Pressable>
             ))}
           </ScrollView>
         )}
       </View>
-      <Text style={[regular(GREY, width * 0.035), styles.tapToSelect]}>TAP TO SELECT</Text>
+      <Text style={[regular(AppColors.muted, width * 0.035), styles.tapToSelect]}>TAP TO SELECT</Text>
     </View>
   );
 }
@@ -179,7 +176,7 @@ export function ItemDialog(props: { line: BusinessInvoiceItem; onAdd: (line: Bus
           value={texts[f.key]}
           onChangeText={(text) => setTexts((t) => ({ ...t, [f.key]: text }))}
           placeholder={f.hint}
-          placeholderTextColor={GREY}
+          placeholderTextColor={AppColors.muted}
           accessibilityLabel={f.hint}
           accessibilityHint={`The line's ${f.hint.toLowerCase()}`}
           keyboardType={f.keyboard}
@@ -197,7 +194,7 @@ export function ItemDialog(props: { line: BusinessInvoiceItem; onAdd: (line: Bus
 }
 
 const styles = StyleSheet.create({
-  picker: { backgroundColor: PICKER_BACKGROUND, borderRadius: 12, padding: 12 },
+  picker: { backgroundColor: AppColors.pickerBackground, borderRadius: 12, padding: 12 },
   back: { alignSelf: 'flex-start', marginBottom: 4 },
   pickerBox: { flex: 1, marginVertical: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

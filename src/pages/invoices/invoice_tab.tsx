@@ -1,32 +1,25 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { InvoiceItem } from '../data_models/invoice_item';
-import { Nav } from '../navigation';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { ListIcon } from '../widgets/list_icons';
-import { PagedListView } from '../widgets/paged_list';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-import { usePagedList } from '../widgets/use_paged_list';
-import { cardParty, invoiceDate, invoiceNumber, statusTag } from './invoice/invoice_format';
+import type { InvoiceItem } from '../../data_models/invoice_item';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { ListIcon } from '../../widgets/list_icons';
+import { PagedListView } from '../../widgets/paged_list';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { openInvoice, openNewInvoice } from './invoice_actions';
+import { cardParty, invoiceDate, invoiceNumber, statusTag } from './invoice_format';
+import { useInvoiceLists } from './use_invoice_lists';
 
-const TAG = require('../../assets/images/tag.png');
-const GREY = '#757575';
-const DARK = '#212121';
+const TAG = require('../../../assets/images/tag.png');
 const OPTIONS = ['Received', 'Sent'] as const;
 
 /** Tab 3: the received and the sent invoices, one list shown at a time; both load with the shell. */
 export function InvoiceTab() {
   const { width } = useWindowDimensions();
-  const api = useMemo(() => new ApiServiceProvider(), []);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const fetchReceived = useCallback((skip: number) => api.invoicesApi(true, skip), [api]);
-  const fetchSent = useCallback((skip: number) => api.invoicesApi(false, skip), [api]);
-  const received = usePagedList<InvoiceItem>(fetchReceived);
-  const sent = usePagedList<InvoiceItem>(fetchSent);
-  const lists = [received, sent];
+  const lists = useInvoiceLists();
+  const [received, sent] = lists;
 
   // A tap on an option, the selected one too, reloads that list: it is the way to a fresh list.
   const select = (index: number) => {
@@ -46,7 +39,7 @@ export function InvoiceTab() {
           accessibilityLabel="New invoice"
           hitSlop={10}
           style={styles.plus}
-          onPress={() => Nav.push('NewInvoice', undefined, { transition: 'slide' })}
+          onPress={openNewInvoice}
         >
           <ListIcon name="add" size={width * 0.08} color={AppColors.brand} />
         </Pressable>
@@ -66,7 +59,11 @@ export function InvoiceTab() {
                   style={[styles.option, { backgroundColor: on ? AppColors.brand : AppColors.white }]}
                   onPress={() => select(i)}
                 >
-                  <Text style={on ? bold(AppColors.white, width * 0.035) : regular(DARK, width * 0.035)}>
+                  <Text
+                    style={
+                      on ? bold(AppColors.white, width * 0.035) : regular(AppColors.textDark, width * 0.035)
+                    }
+                  >
                     {label}
                   </Text>
                 </Pressable>
@@ -119,7 +116,7 @@ export function InvoiceCard({
       accessibilityHint="Opens this invoice"
       style={[tabPageStyles.card, styles.card]}
       testID="invoice-card"
-      onPress={() => Nav.push('InvoiceView', { invoice, received }, { transition: 'slide' })}
+      onPress={() => openInvoice(invoice, received)}
     >
       <View style={[styles.tag, { width: width * 0.16, height: width * 0.07 }]} testID="invoice-tag">
         <Image
@@ -131,8 +128,8 @@ export function InvoiceCard({
         <Text style={regular(tag.text, width * 0.032)}>{tag.word}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={regular(GREY, small)}>INV NO:</Text>
-        <Text style={regular(GREY, small)}>DUE DATE</Text>
+        <Text style={regular(AppColors.label, small)}>INV NO:</Text>
+        <Text style={regular(AppColors.label, small)}>DUE DATE</Text>
       </View>
       <View style={styles.row}>
         <Text style={regular(AppColors.black, width * 0.036)}>{invoiceNumber(invoice)}</Text>
@@ -143,10 +140,10 @@ export function InvoiceCard({
         {party.name}
       </Text>
       <View style={styles.row}>
-        <Text style={[regular(GREY, small), styles.shrink]} numberOfLines={1}>
+        <Text style={[regular(AppColors.label, small), styles.shrink]} numberOfLines={1}>
           {party.email}
         </Text>
-        <Text style={regular(GREY, small)}>{party.mobile}</Text>
+        <Text style={regular(AppColors.label, small)}>{party.mobile}</Text>
       </View>
     </Pressable>
   );
@@ -168,6 +165,6 @@ const styles = StyleSheet.create({
   tag: { alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   tagImage: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
   shrink: { flexShrink: 1, marginRight: 8 },
 });

@@ -1,6 +1,6 @@
 import { InvoiceRequest } from '../../../data_models/invoice_request';
 import { encodeJson } from '../../../data_models/schema';
-import { buildInvoiceRequest } from '../../new_invoice';
+import { buildInvoiceRequest } from '../invoice_request';
 import { invoiceTotals, readLine, readQuantity, totalText } from '../invoice_lines';
 
 const line = (quantity: string, amount: string, tax: string, description = 'Item') => ({
