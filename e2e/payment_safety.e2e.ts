@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { amountField, chooseType, expectQuote, MAIN_USER, openTransferTo, signIn } from './payments_support';
-import { fastForward, installClock } from './support/clock';
+import { installClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { LoggedRequest } from './support/mock';
 
@@ -103,9 +103,9 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     await expect.poll(async () => (await mock.requests({ path: SAVE })).length).toBe(1);
     await expect(page.getByText('Please wait...')).toBeVisible();
 
-    await fastForward(page, 29_000);
+    await page.clock.fastForward(29_000);
     await expect(page.getByText('Please wait...')).toBeVisible();
-    await fastForward(page, 1_000);
+    await page.clock.fastForward(1_000);
     await expect(page.getByText('Error During Communication: No answer in time')).toBeVisible();
     await expect(page.getByText(MAY_BE_RECORDED)).toBeVisible();
     await expect(page.getByText('Please wait...')).toHaveCount(0);

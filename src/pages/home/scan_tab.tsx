@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Prefs } from '../data/pref_manager';
-import type { Beneficiary } from '../data_models/beneficiary';
-import { Nav } from '../navigation';
-import { useTabIndexWriter } from '../providers/tab_provider';
-import { AppColors } from '../utils/app_colors';
-import { regularText } from '../utils/app_text_style';
-import { initialOf } from '../utils/format';
-import { ListIcon } from '../widgets/list_icons';
-import { tabPageStyles } from '../widgets/tab_page_styles';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import { Prefs } from '../../data/pref_manager';
+import type { Beneficiary } from '../../data_models/beneficiary';
+import { Nav } from '../../navigation';
+import { useTabIndexWriter } from '../../providers/tab_provider';
+import { AppColors } from '../../utils/app_colors';
+import { regularText } from '../../utils/app_text_style';
+import { initialOf } from '../../utils/format';
+import { ListIcon } from '../../widgets/list_icons';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
 
 const CAPTION_COLOR = 'rgba(0,0,0,0.87)';
 // The picture's own width to height.
@@ -92,7 +92,7 @@ export function ScanTab() {
         <View style={styles.content} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
           {/* Scaled to the column's height and kept against the right edge. */}
           <Image
-            source={require('../../assets/images/blue_ellipse_bg.png')}
+            source={require('../../../assets/images/blue_ellipse_bg.png')}
             style={[styles.ellipse, { height: contentHeight, width: contentHeight * ELLIPSE_ASPECT }]}
             resizeMode="stretch"
             accessibilityIgnoresInvertColors

@@ -1,17 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { Transaction } from '../data_models/transaction';
-import { Nav } from '../navigation';
-import { carryCallback } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle, regularText } from '../utils/app_text_style';
-import { ListIcon } from '../widgets/list_icons';
-import { PagedListView } from '../widgets/paged_list';
-import { usePagedList } from '../widgets/use_paged_list';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { Transaction } from '../../data_models/transaction';
+import { Nav } from '../../navigation';
+import { carryCallback } from '../../navigation/callbacks';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle, regularText } from '../../utils/app_text_style';
+import { ListIcon } from '../../widgets/list_icons';
+import { PagedListView } from '../../widgets/paged_list';
+import { usePagedList } from '../../widgets/use_paged_list';
 import { passbookRow, StatusColors, SUPPORT_TEXT_COLOR } from './passbook_row';
-import { tabPageStyles } from '../widgets/tab_page_styles';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
 
 const NAME_COLOR = 'rgba(0,0,0,0.87)';
 

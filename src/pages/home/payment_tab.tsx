@@ -1,17 +1,17 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { Beneficiary } from '../data_models/beneficiary';
-import { Nav } from '../navigation';
-import { carryCallback } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { regularText } from '../utils/app_text_style';
-import { initialOf } from '../utils/format';
-import { ListIcon } from '../widgets/list_icons';
-import { PagedListView } from '../widgets/paged_list';
-import { usePagedList } from '../widgets/use_paged_list';
-import { tabPageStyles } from '../widgets/tab_page_styles';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { Beneficiary } from '../../data_models/beneficiary';
+import { Nav } from '../../navigation';
+import { carryCallback } from '../../navigation/callbacks';
+import { AppColors } from '../../utils/app_colors';
+import { regularText } from '../../utils/app_text_style';
+import { initialOf } from '../../utils/format';
+import { ListIcon } from '../../widgets/list_icons';
+import { PagedListView } from '../../widgets/paged_list';
+import { usePagedList } from '../../widgets/use_paged_list';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
 
 const GREY = '#9E9E9E';
 

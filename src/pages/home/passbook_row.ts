@@ -1,5 +1,5 @@
-import type { Transaction } from '../data_models/transaction';
-import { formatServiceDate, initialOf } from '../utils/format';
+import type { Transaction } from '../../data_models/transaction';
+import { formatServiceDate, initialOf } from '../../utils/format';
 
 export const StatusColors = {
   blue: '#2196F3',

@@ -13,20 +13,20 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { useTabIndex } from '../providers/tab_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { readAccountCount } from '../utils/decimal';
-import { Utility } from '../utils/utility';
-import { showAccountDialog } from './account_dialog';
-import { showAddAccountDialog } from './AccountDialog';
-import { InvoiceTab } from './invoice_tab';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import { Prefs } from '../../data/pref_manager';
+import { Nav, type ScreenProps } from '../../navigation';
+import { useTabIndex } from '../../providers/tab_provider';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { readAccountCount } from '../../utils/decimal';
+import { Utility } from '../../utils/utility';
+import { showAccountDialog } from '../account_dialog';
+import { showAddAccountDialog } from '../AccountDialog';
+import { InvoiceTab } from '../invoice_tab';
 import { PassbookTab } from './passbook_tab';
 import { PaymentTab } from './payment_tab';
-import { ProfileTab } from './profile_tab';
+import { ProfileTab } from '../profile_tab';
 import { ScanTab } from './scan_tab';
 
 export const SCAN_TAB = 2;
@@ -37,12 +37,12 @@ const BUTTON = 56;
 const NOTCH_MARGIN = 10;
 
 const SLOTS: { tab: number; label: string; icon: ImageSourcePropType }[] = [
-  { tab: 0, label: 'PAYMENT', icon: require('../../assets/images/rupees.png') },
-  { tab: 1, label: 'PASSBOOK', icon: require('../../assets/images/exchange.png') },
-  { tab: 3, label: 'INVOICES', icon: require('../../assets/images/bill.png') },
-  { tab: 4, label: 'PROFILE', icon: require('../../assets/images/user.png') },
+  { tab: 0, label: 'PAYMENT', icon: require('../../../assets/images/rupees.png') },
+  { tab: 1, label: 'PASSBOOK', icon: require('../../../assets/images/exchange.png') },
+  { tab: 3, label: 'INVOICES', icon: require('../../../assets/images/bill.png') },
+  { tab: 4, label: 'PROFILE', icon: require('../../../assets/images/user.png') },
 ];
-const SCAN_ICON: ImageSourcePropType = require('../../assets/images/scan.png');
+const SCAN_ICON: ImageSourcePropType = require('../../../assets/images/scan.png');
 
 /** The stored bank-account count; missing or anything but decimal text of zero or more counts as 0. */
 export function storedBankAccountCount(): number {

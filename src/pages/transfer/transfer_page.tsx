@@ -11,22 +11,22 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { getConfig } from '../config';
-import type { Beneficiary } from '../data_models/beneficiary';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import type { TransferPageParams } from '../navigation/types';
-import { AppColors } from '../utils/app_colors';
-import { regularText } from '../utils/app_text_style';
-import { doubleText, isSendableAmount } from '../utils/money';
-import { Utility } from '../utils/utility';
-import { BackButton } from '../widgets/back_button';
-import { DropDown } from '../widgets/drop_down';
-import { IN_PROGRESS_TEXT, isPaymentInFlight, startPayment } from './transfer/payment_road';
-import { buildWebViewItem, processOrderUrl, type TransferValues } from './transfer/transfer_builders';
-import { useFeeQuote } from './transfer/use_fee_quote';
-import { PLACEHOLDER_TYPE, usePaymentTypes } from './transfer/use_payment_types';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import { getConfig } from '../../config';
+import type { Beneficiary } from '../../data_models/beneficiary';
+import { Prefs } from '../../data/pref_manager';
+import { Nav, type ScreenProps } from '../../navigation';
+import type { TransferPageParams } from '../../navigation/types';
+import { AppColors } from '../../utils/app_colors';
+import { regularText } from '../../utils/app_text_style';
+import { doubleText, isSendableAmount } from '../../utils/money';
+import { Utility } from '../../utils/utility';
+import { BackButton } from '../../widgets/back_button';
+import { DropDown } from '../../widgets/drop_down';
+import { IN_PROGRESS_TEXT, isPaymentInFlight, startPayment } from './payment_road';
+import { buildWebViewItem, processOrderUrl, type TransferValues } from './transfer_builders';
+import { useFeeQuote } from './use_fee_quote';
+import { PLACEHOLDER_TYPE, usePaymentTypes } from './use_payment_types';
 
 const BLUE_GREY = '#607D8B';
 const GREEN = '#4CAF50';
