@@ -19,8 +19,8 @@ export function QrScanner({ navigation }: ScreenProps<'QrScanner'>) {
     <QrScannerView
       title="QR Scan"
       titleColor={AppColors.brand}
-      cornerColor="#2196F3"
-      lineColor="#673AB7"
+      cornerColor={AppColors.scanCorner}
+      lineColor={AppColors.scanLine}
       scanAreaScale={0.7}
       showFlashlight
       onScanned={(text) => finish(text)}
