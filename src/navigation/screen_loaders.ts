@@ -36,7 +36,7 @@ const LOADERS: Record<LazyName, () => Promise<ScreenModule>> = {
   support: fromApp('support'),
   ticket: fromApp('Ticket'),
   ticket_message: fromApp('TicketMessage'),
-  QrScanner: () => import('../pages/qr_scanner_page').then((m) => ({ default: m.QrScanner })),
+  QrScanner: () => import('../pages/home/qr_scanner_page').then((m) => ({ default: m.QrScanner })),
   InvoiceView: fromApp('InvoiceView'),
   NewInvoice: fromApp('NewInvoice'),
   accounts: fromApp('accounts'),

@@ -36,6 +36,8 @@
  * | rgba(0,0,0,0.5)       | `cameraScrim`      | behind the camera's controls                              |
  * | rgba(0,0,0,0.4)       | `pickerScrim`      | behind the date picker on phones                          |
  * | rgba(255,255,255,0.3) | `torchOn`          | the torch button while the torch is on                    |
+ * | #2196F3               | `scanCorner`       | the corners of the scanner's frame                        |
+ * | #673AB7               | `scanLine`         | the scanner's moving line                                 |
  */
 export const AppColors = {
   brand: '#3162AF',
@@ -100,4 +102,8 @@ export const AppColors = {
   pickerBackground: '#F2F3F7',
   /** The scan tab's QR card over the page. */
   cardOverPhoto: 'rgba(255,255,255,0.9)',
+  /** The corners of the QR scanner's frame. */
+  scanCorner: '#2196F3',
+  /** The QR scanner's moving line. */
+  scanLine: '#673AB7',
 } as const;

@@ -1,5 +1,6 @@
-// The two payment roads behind "SEND MONEY", under the one lock that lets a single payment run in the
-// whole app at a time: a second transfer page (or, on the web, a second tab) pays nothing meanwhile.
+// What "SEND MONEY" sets off: the form's checks, then one of the two payment roads under the one lock
+// that lets a single payment run in the whole app at a time: a second transfer page (or, on the web, a
+// second tab) pays nothing meanwhile.
 
 import { v1 as uuidv1 } from 'uuid';
 
@@ -7,9 +8,13 @@ import { NO_ANSWER_IN_TIME } from '../../api/api_base_helper';
 import { ApiServiceProvider } from '../../api/api_service_provider';
 import { BadRequestException, FetchDataException } from '../../api/app_exceptions';
 import { getConfig } from '../../config';
+import type { Beneficiary } from '../../data_models/beneficiary';
 import { Prefs } from '../../data/pref_manager';
+import { Nav } from '../../navigation';
 import { startGatewayPayment } from '../../platform/payment_gateway';
+import { isSendableAmount } from '../../utils/money';
 import { Utility, type LoaderHandle } from '../../utils/utility';
+import { showFailure, type Outcome } from '../outcome';
 import {
   handedOver,
   isPaymentInFlight,
@@ -24,9 +29,13 @@ import {
   type Recorded,
   type RoadHold,
 } from './payment_session';
-import { buildGatewayOrder, buildTransactionRequest, type TransferValues } from './transfer_builders';
-
-export { isPaymentInFlight } from './payment_session';
+import {
+  buildGatewayOrder,
+  buildTransactionRequest,
+  buildWebViewItem,
+  processOrderUrl,
+  type TransferValues,
+} from './transfer_builders';
 
 export const IN_PROGRESS_TEXT = 'Please wait, a payment is in progress';
 export const MAY_BE_RECORDED_TEXT =
@@ -34,6 +43,79 @@ export const MAY_BE_RECORDED_TEXT =
 export const MAY_ALREADY_BE_RECORDED_TEXT =
   'This payment may already be recorded. Please check the passbook.';
 export const NOT_STARTED_TEXT = 'Payment could not be started. Please try again.';
+
+/** What the transfer page holds when "SEND MONEY" is tapped. */
+export interface TransferForm {
+  beneficiary: Beneficiary;
+  isInvoice: boolean;
+  /** -1 while the drop-down shows its placeholder. */
+  paymentTypeId: number;
+  amountText: string;
+  note: string;
+  /** The quote the fields show, when it is a successful one of `amountText` exactly. */
+  quote: { fee: string; gst: string; total: string } | null;
+  /** Asks for the quote of the amount again. */
+  requote(): void;
+}
+
+/** The form's checks, in the order the user is told of them; the values to pay once all pass. */
+function checkForm(form: TransferForm): Outcome<TransferValues> {
+  const { amountText, paymentTypeId, isInvoice, quote } = form;
+  if (isPaymentInFlight()) return { ok: false, text: IN_PROGRESS_TEXT };
+  if (amountText === '') return { ok: false, text: 'Please enter amount' };
+  if (paymentTypeId === -1) return { ok: false, text: 'Please select payment type' };
+  if (!isSendableAmount(amountText, isInvoice)) return { ok: false, text: 'Please enter valid amount' };
+  // Only a successful quote of exactly this amount may be paid: never "0.00" or another amount's total.
+  if (quote === null) {
+    form.requote();
+    return { ok: false, text: 'Unable to get the fee for this amount. Please try again.' };
+  }
+  const { beneficiary, note } = form;
+  return {
+    ok: true,
+    value: {
+      beneficiary,
+      isInvoice,
+      paymentTypeId,
+      amountText,
+      quotedFee: quote.fee,
+      quotedGst: quote.gst,
+      totalText: quote.total,
+      note,
+    },
+  };
+}
+
+/** The road's view of the transfer page whose route has the key `routeKey`. */
+function transferPage(v: TransferValues, routeKey: string): RoadPage {
+  return {
+    isOnStack: () => Nav.routeKeys().includes(routeKey),
+    // Back to the home shell beneath this page, not to whatever route happens to be first.
+    returnHome: () => {
+      if (!Nav.popToNearest('HomePage')) Nav.resetTo('HomePage');
+    },
+    openWebPage: () => {
+      const item = buildWebViewItem(v);
+      const url = processOrderUrl(getConfig().webRoot, item, Prefs.getString('userId') ?? '');
+      Nav.push('WebViewTransaction', { url }, { transition: 'slide' });
+    },
+  };
+}
+
+/**
+ * "SEND MONEY" on the transfer page of `routeKey`: the first check that fails is told; otherwise the
+ * payment starts (the values it pays are the outcome).
+ */
+export function sendMoney(form: TransferForm, routeKey: string): Outcome<TransferValues> {
+  Utility.hideKeyboard();
+  const checked = checkForm(form);
+  if (!checked.ok) {
+    showFailure(checked);
+    return checked;
+  }
+  startPayment(checked.value, transferPage(checked.value, routeKey));
+  return checked;
+}
 
 /** What the road needs of the transfer page that started it. */
 export interface RoadPage {
@@ -79,7 +161,7 @@ function mayHaveBeenRecorded(e: unknown): boolean {
  * Starts the road for values that passed the checks; false (and the in-progress message) when a
  * payment is running already in this app. One running in another tab says the same a moment later.
  */
-export function startPayment(v: TransferValues, page: RoadPage): boolean {
+function startPayment(v: TransferValues, page: RoadPage): boolean {
   if (isPaymentInFlight()) {
     Utility.showToast(IN_PROGRESS_TEXT);
     return false;

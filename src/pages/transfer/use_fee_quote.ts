@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ApiServiceProvider } from '../../api/api_service_provider';
+import { api } from '../../api/client';
 import { feeAmounts, parseDecimal, quoteNumber } from '../../utils/money';
 
 const ZERO = '0.00';
@@ -26,7 +26,7 @@ export interface Quoted {
  * answer counts only while the field still holds the text it was asked for, so the fields always
  * show the quote of the current amount. `hasQuoteFor(text)`: the fields show a good quote of it.
  */
-export function useFeeQuote(api: ApiServiceProvider, initialText: string) {
+export function useFeeQuote(initialText: string) {
   const [fields, setFields] = useState<QuoteFields>({ fee: '', gst: '', total: '', forText: null });
   const [quoted, setQuoted] = useState<Quoted>({ fee: '0', gst: '0', gstNumber: '' });
   const textRef = useRef(initialText);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ApiServiceProvider } from '../../api/api_service_provider';
+import { api } from '../../api/client';
 import { DataFormatException } from '../../data_models/schema';
+import { failureText } from '../outcome';
 
 export const PLACEHOLDER_TYPE = 'SELECT PAYMENT TYPE';
 export const INVOICE_TYPE = 'Invoice Payment';
@@ -34,14 +35,14 @@ export function idOfName(entries: readonly PaymentTypeEntry[], name: string): nu
  * applied when the list arrives. `loadError` is shown under RETRY; a reply that is no list is told
  * in the app's words (the parse text goes to the log).
  */
-export function usePaymentTypes(api: ApiServiceProvider, isInvoice: boolean) {
+export function usePaymentTypes(isInvoice: boolean) {
   const [entries, setEntries] = useState<PaymentTypeEntry[]>([PLACEHOLDER]);
   const [chosen, setChosen] = useState<PaymentTypeEntry>(PLACEHOLDER);
   const [isLoading, setIsLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const mounted = useRef(true);
 
-  const apply = (list: Awaited<ReturnType<ApiServiceProvider['paymentTypesApi']>>) => {
+  const apply = (list: Awaited<ReturnType<typeof api.paymentTypesApi>>) => {
     if (!mounted.current) return;
     const all = typeEntries(list);
     setEntries(all);
@@ -56,7 +57,7 @@ export function usePaymentTypes(api: ApiServiceProvider, isInvoice: boolean) {
       console.warn(`payment types: ${e.message}`);
       setLoadError(TYPES_FAILED_TEXT);
     } else {
-      setLoadError(String(e));
+      setLoadError(failureText(e));
     }
   };
   const fetchTypes = () => api.paymentTypesApi().then(apply, fail);

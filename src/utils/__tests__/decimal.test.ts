@@ -1,5 +1,5 @@
 import { Prefs } from '../../data/pref_manager';
-import { storedBankAccountCount } from '../../pages/home_page';
+import { storedBankAccountCount } from '../../pages/home/home_actions';
 import { readAccountCount, readDecimal } from '../decimal';
 
 describe('strict decimal text', () => {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { Beneficiary } from '../../data_models/beneficiary';
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { startGatewayPayment } from '../../platform/payment_gateway';
-import { getTabIndex } from '../../providers/tab_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { endPaymentSession } from '../transfer/payment_session';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { settleUntil } from '../../../jest/settle';
+import type { Beneficiary } from '../../../data_models/beneficiary';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { startGatewayPayment } from '../../../platform/payment_gateway';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { endPaymentSession } from '../payment_session';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
+import { settleUntil } from '../../../../jest/settle';
 
-jest.mock('../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));
+jest.mock('../../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));
 const gateway = startGatewayPayment as jest.Mock;
 
 const PAYEE: Beneficiary = {

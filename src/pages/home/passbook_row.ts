@@ -1,15 +1,16 @@
-import type { Transaction } from '../data_models/transaction';
-import { formatServiceDate, initialOf } from '../utils/format';
+import type { Transaction } from '../../data_models/transaction';
+import { AppColors } from '../../utils/app_colors';
+import { formatServiceDate, initialOf } from '../../utils/format';
 
 export const StatusColors = {
-  blue: '#2196F3',
-  orange: '#FF9800',
-  green: '#4CAF50',
-  red: '#F44336',
-  grey: '#9E9E9E',
+  blue: AppColors.retracted,
+  orange: AppColors.pending,
+  green: AppColors.success,
+  red: AppColors.error,
+  grey: AppColors.muted,
 } as const;
 
-export const SUPPORT_TEXT_COLOR = '#03A9F4';
+export const SUPPORT_TEXT_COLOR = AppColors.link;
 
 export interface PassbookRow {
   initial: string;

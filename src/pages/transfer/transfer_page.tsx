@@ -9,27 +9,20 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { getConfig } from '../config';
-import type { Beneficiary } from '../data_models/beneficiary';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import type { TransferPageParams } from '../navigation/types';
-import { AppColors } from '../utils/app_colors';
-import { regularText } from '../utils/app_text_style';
-import { doubleText, isSendableAmount } from '../utils/money';
-import { Utility } from '../utils/utility';
-import { BackButton } from '../widgets/back_button';
-import { DropDown } from '../widgets/drop_down';
-import { IN_PROGRESS_TEXT, isPaymentInFlight, startPayment } from './transfer/payment_road';
-import { buildWebViewItem, processOrderUrl, type TransferValues } from './transfer/transfer_builders';
-import { useFeeQuote } from './transfer/use_fee_quote';
-import { PLACEHOLDER_TYPE, usePaymentTypes } from './transfer/use_payment_types';
-
-const BLUE_GREY = '#607D8B';
-const GREEN = '#4CAF50';
+import type { Beneficiary } from '../../data_models/beneficiary';
+import type { ScreenProps } from '../../navigation';
+import type { TransferPageParams } from '../../navigation/types';
+import { AppColors } from '../../utils/app_colors';
+import { regularText } from '../../utils/app_text_style';
+import { doubleText } from '../../utils/money';
+import { BackButton } from '../../widgets/back_button';
+import { DropDown } from '../../widgets/drop_down';
+import { RetryPanel } from '../../widgets/retry_panel';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { sendMoney } from './payment_road';
+import { useFeeQuote } from './use_fee_quote';
+import { PLACEHOLDER_TYPE, usePaymentTypes } from './use_payment_types';
 
 // The quote's three read-only fields, in the order shown.
 const QUOTE_FIELDS = [
@@ -44,19 +37,17 @@ const QUOTE_FIELDS = [
   },
 ] as const;
 
-export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>) {
+export function TransferPage({ route }: ScreenProps<'TransferPage'>) {
   const params: Partial<TransferPageParams> = route.params ?? {};
   const beneficiary: Beneficiary = params.beneficiary ?? {};
   const isInvoice = params.isInvoice ?? false;
   const { width, height } = useWindowDimensions();
-  const [api] = useState(() => new ApiServiceProvider());
 
   const [amountText, setAmountText] = useState(() => (isInvoice ? doubleText(params.amount ?? 0) : ''));
   const [note, setNote] = useState('');
   const noteInput = useRef<TextInput>(null);
-  const quote = useFeeQuote(api, amountText);
-  const types = usePaymentTypes(api, isInvoice);
-  const paymentTypeId = types.selectedId;
+  const quote = useFeeQuote(amountText);
+  const types = usePaymentTypes(isInvoice);
 
   useEffect(() => {
     if (isInvoice) void quote.quote(amountText);
@@ -69,59 +60,28 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
     void quote.quote(text);
   };
 
-  const isOnStack = () => Nav.routeKeys().includes(route.key);
-  const openWebPage = (v: TransferValues) => {
-    const url = processOrderUrl(getConfig().webRoot, buildWebViewItem(v), Prefs.getString('userId') ?? '');
-    Nav.push('WebViewTransaction', { url }, { transition: 'slide' });
-  };
-  // Back to the home shell beneath this page, not to whatever route happens to be first.
-  const returnHome = () => {
-    if (!Nav.popToNearest('HomePage')) Nav.resetTo('HomePage');
-  };
-
-  const validate = () => {
-    Utility.hideKeyboard();
-    if (isPaymentInFlight()) {
-      Utility.showToast(IN_PROGRESS_TEXT);
-      return;
-    }
-    if (amountText === '') {
-      Utility.showToast('Please enter amount');
-      return;
-    }
-    if (paymentTypeId === -1) {
-      Utility.showToast('Please select payment type');
-      return;
-    }
-    if (!isSendableAmount(amountText, isInvoice)) {
-      Utility.showToast('Please enter valid amount');
-      return;
-    }
-    // Only a successful quote of exactly this amount may be paid: never "0.00" or another amount's total.
-    if (!quote.hasQuoteFor(amountText)) {
-      Utility.showToast('Unable to get the fee for this amount. Please try again.');
-      void quote.quote(amountText);
-      return;
-    }
-    const v: TransferValues = {
-      beneficiary,
-      isInvoice,
-      paymentTypeId,
-      amountText,
-      quotedFee: quote.quoted.fee,
-      quotedGst: quote.quoted.gst,
-      totalText: quote.fields.total,
-      note,
-    };
-    startPayment(v, { isOnStack, returnHome, openWebPage: () => openWebPage(v) });
-  };
+  const validate = () =>
+    sendMoney(
+      {
+        beneficiary,
+        isInvoice,
+        paymentTypeId: types.selectedId,
+        amountText,
+        note,
+        quote: quote.hasQuoteFor(amountText)
+          ? { fee: quote.quoted.fee, gst: quote.quoted.gst, total: quote.fields.total }
+          : null,
+        requote: () => void quote.quote(amountText),
+      },
+      route.key,
+    );
 
   const text = (size: number, color: string) => regularText(color, size);
   const fieldText = text(width * 0.042, AppColors.black);
-  const label = [text(width * 0.035, BLUE_GREY), styles.label];
+  const label = [text(width * 0.035, AppColors.caption), styles.label];
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+    <ScreenFrame back={false}>
       <View style={styles.panel}>
         <BackButton style={styles.back} />
         {types.isLoading ? (
@@ -129,12 +89,7 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
             {types.loadError === null ? (
               <ActivityIndicator color={AppColors.brand} size="large" />
             ) : (
-              <>
-                <Text style={[text(width * 0.04, AppColors.black), styles.center]}>{types.loadError}</Text>
-                <Pressable accessibilityRole="button" onPress={types.retry} style={styles.retry}>
-                  <Text style={text(width * 0.04, AppColors.white)}>RETRY</Text>
-                </Pressable>
-              </>
+              <RetryPanel text={types.loadError} onRetry={types.retry} hint="Loads the payment types again" />
             )}
           </View>
         ) : (
@@ -147,8 +102,8 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
               contentContainerStyle={styles.scrollContent}
               keyboardShouldPersistTaps="handled"
             >
-              <Text style={text(width * 0.035, BLUE_GREY)}>YOU ARE TRANSFERING MONEY TO</Text>
-              <Text style={[text(width * 0.07, GREEN), styles.payee]} testID="transfer-payee">
+              <Text style={text(width * 0.035, AppColors.caption)}>YOU ARE TRANSFERING MONEY TO</Text>
+              <Text style={[text(width * 0.07, AppColors.success), styles.payee]} testID="transfer-payee">
                 {beneficiary.name ?? ''}
               </Text>
               <DropDown
@@ -211,22 +166,14 @@ export function TransferPage({ route, navigation }: ScreenProps<'TransferPage'>)
           </>
         )}
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.pageBackground },
   panel: { flex: 1, margin: 12, borderRadius: 16, backgroundColor: AppColors.panel, overflow: 'hidden' },
   back: { paddingHorizontal: 12, paddingVertical: 6 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: {
-    marginTop: 16,
-    backgroundColor: AppColors.brand,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
   title: { paddingHorizontal: 16 },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 16 },
@@ -247,10 +194,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 12,
   },
-  disabled: { color: '#555555' },
+  disabled: { color: AppColors.disabledText },
   note: { paddingVertical: 6, textAlignVertical: 'center' },
   label: { textAlign: 'right', marginBottom: 4 },
-  center: { textAlign: 'center' },
   send: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
-import { Nav, type ScreenProps } from '../navigation';
-import { QrScannerView } from '../platform/qr_scanner';
-import { AppColors } from '../utils/app_colors';
+import { Nav, type ScreenProps } from '../../navigation';
+import { QrScannerView } from '../../platform/qr_scanner';
+import { AppColors } from '../../utils/app_colors';
 
 /** The camera scanner; answers its opener with the first text read, or nothing when left. */
 export function QrScanner({ navigation }: ScreenProps<'QrScanner'>) {
@@ -19,8 +19,8 @@ export function QrScanner({ navigation }: ScreenProps<'QrScanner'>) {
     <QrScannerView
       title="QR Scan"
       titleColor={AppColors.brand}
-      cornerColor="#2196F3"
-      lineColor="#673AB7"
+      cornerColor={AppColors.scanCorner}
+      lineColor={AppColors.scanLine}
       scanAreaScale={0.7}
       showFlashlight
       onScanned={(text) => finish(text)}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -11,35 +11,22 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Prefs } from '../data/pref_manager';
-import type { Beneficiary } from '../data_models/beneficiary';
-import { Nav } from '../navigation';
-import { useTabIndexWriter } from '../providers/tab_provider';
-import { AppColors } from '../utils/app_colors';
-import { regularText } from '../utils/app_text_style';
-import { initialOf } from '../utils/format';
-import { ListIcon } from '../widgets/list_icons';
-import { tabPageStyles } from '../widgets/tab_page_styles';
+import { useTabIndexWriter } from '../../providers/tab_provider';
+import { AppColors } from '../../utils/app_colors';
+import { regularText } from '../../utils/app_text_style';
+import { initialOf } from '../../utils/format';
+import { ListIcon } from '../../widgets/list_icons';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { openAddBeneficiary, openTransfer, ownQrText } from './home_actions';
+import { useRecentPayees } from './use_recent_payees';
 
-const CAPTION_COLOR = 'rgba(0,0,0,0.87)';
 // The picture's own width to height.
 const ELLIPSE_ASPECT = 420 / 947;
 export const NO_QR_TEXT = 'No QR code to show yet';
 
-/** The text of the user's own QR code: the QR code number, else the mobile number. */
-export function ownQrText(): string {
-  const number = Prefs.getString('qRCodeUniqueNumber');
-  return number ? number : (Prefs.getString('MobileNumber') ?? '');
-}
-
 /** First three characters of a name and "..."; "-" for a payee without a name. */
 export function tileCaption(name: string | null | undefined): string {
   return name ? `${Array.from(name).slice(0, 3).join('')}...` : '-';
-}
-
-function goToTransfer(beneficiary: Beneficiary): void {
-  Nav.push('TransferPage', { beneficiary, isInvoice: false, amount: 0 }, { transition: 'slide' });
 }
 
 /** Tab 2, the start tab: the user's own QR code for receiving, and a strip of recent payees. */
@@ -50,25 +37,9 @@ export function ScanTab() {
   const [qrText] = useState(ownQrText);
   // A text too long for a code (it comes from a token claim) shows the no-code text instead.
   const [qrFailed, setQrFailed] = useState(false);
-  const [recentList, setRecentList] = useState<Beneficiary[]>([]);
+  const recentList = useRecentPayees();
   const [cardArea, setCardArea] = useState({ w: 0, h: 0 });
   const [contentHeight, setContentHeight] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    new ApiServiceProvider()
-      .beneficiaryApi(0, '')
-      .then((list) => {
-        // The first entry stands for the "+" tile.
-        if (alive && list && list.length > 0) setRecentList([{ id: -1 }, ...list]);
-      })
-      .catch(() => {
-        // The strip just stays hidden; the QR code does not depend on it.
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const side = Math.max(0, Math.min(cardArea.w, cardArea.h));
   const qrSize = side - 24;
@@ -92,14 +63,14 @@ export function ScanTab() {
         <View style={styles.content} onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
           {/* Scaled to the column's height and kept against the right edge. */}
           <Image
-            source={require('../../assets/images/blue_ellipse_bg.png')}
+            source={require('../../../assets/images/blue_ellipse_bg.png')}
             style={[styles.ellipse, { height: contentHeight, width: contentHeight * ELLIPSE_ASPECT }]}
             resizeMode="stretch"
             accessibilityIgnoresInvertColors
           />
           {recentList.length > 1 ? (
             <>
-              <Text style={[regularText(CAPTION_COLOR, width * 0.035), styles.recentCaption]}>
+              <Text style={[regularText(AppColors.textPrimary, width * 0.035), styles.recentCaption]}>
                 RECENT PAYMENTS
               </Text>
               <ScrollView
@@ -132,11 +103,7 @@ export function ScanTab() {
                       accessibilityRole="button"
                       accessibilityLabel={index === 0 ? 'Add beneficiary' : `${b.name || 'beneficiary'}, pay`}
                       style={StyleSheet.absoluteFill}
-                      onPress={() =>
-                        index === 0
-                          ? Nav.push('AddBeneficiary', {}, { transition: 'slide' })
-                          : goToTransfer(b)
-                      }
+                      onPress={() => (index === 0 ? openAddBeneficiary() : openTransfer(b))}
                     />
                   </View>
                 ))}
@@ -163,7 +130,7 @@ export function ScanTab() {
                       value={qrText}
                       size={qrSize}
                       ecl="L"
-                      color="#000000"
+                      color={AppColors.black}
                       backgroundColor="transparent"
                       quietZone={10}
                       // Told while the code renders: the switch waits for the next turn.
@@ -171,7 +138,9 @@ export function ScanTab() {
                     />
                   </View>
                 ) : (
-                  <Text style={[regularText(CAPTION_COLOR, width * 0.04), styles.noQr]}>{NO_QR_TEXT}</Text>
+                  <Text style={[regularText(AppColors.textPrimary, width * 0.04), styles.noQr]}>
+                    {NO_QR_TEXT}
+                  </Text>
                 )}
               </View>
             ) : null}
@@ -219,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: AppColors.cardOverPhoto,
   },
   noQr: { textAlign: 'center', padding: 16 },
   ask: { textAlign: 'center', marginBottom: 10 },

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, rows } from '../__fixtures__/lists_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, rows } from '../../__fixtures__/lists_service';
 
 const BEN = 'User/GetBeneficiaries';
 const payee = (n: number) => ({

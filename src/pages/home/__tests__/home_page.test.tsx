@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { settleUntil } from '../../../jest/settle';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
+import { settleUntil } from '../../../../jest/settle';
 
 // The time limit of the calls made under the scan guard, shortened so that a held look-up runs out.
-jest.mock('../../api/api_base_helper', () => ({
-  ...jest.requireActual('../../api/api_base_helper'),
+jest.mock('../../../api/api_base_helper', () => ({
+  ...jest.requireActual('../../../api/api_base_helper'),
   GUARDED_CALL_TIMEOUT_MS: 1000,
 }));
 

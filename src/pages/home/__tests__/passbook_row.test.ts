@@ -1,4 +1,4 @@
-import type { Transaction } from '../../data_models/transaction';
+import type { Transaction } from '../../../data_models/transaction';
 import { passbookRow, StatusColors } from '../passbook_row';
 
 describe('passbook status of a transaction', () => {

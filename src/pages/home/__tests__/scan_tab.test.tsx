@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, type Reply } from '../__fixtures__/lists_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, type Reply } from '../../__fixtures__/lists_service';
 import { NO_QR_TEXT } from '../scan_tab';
 
 const BEN = 'User/GetBeneficiaries';

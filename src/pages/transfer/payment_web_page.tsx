@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Nav, type ScreenProps } from '../navigation';
-import { useScreenBackAction } from '../navigation/back_actions';
-import { EmbeddedWebView } from '../platform/web_view';
-import { useTabIndexWriter } from '../providers/tab_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { BackButton } from '../widgets/back_button';
+import { Nav, type ScreenProps } from '../../navigation';
+import { useScreenBackAction } from '../../navigation/back_actions';
+import { EmbeddedWebView } from '../../platform/web_view';
+import { useTabIndexWriter } from '../../providers/tab_provider';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { BackButton } from '../../widgets/back_button';
 
 /** The service's payment page. The app does not watch it; leaving it starts a fresh home shell. */
 export function WebViewTransaction({ route }: ScreenProps<'WebViewTransaction'>) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { LOAD_FAILED_TEXT } from '../../widgets/paged_list';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, rows } from '../__fixtures__/lists_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { LOAD_FAILED_TEXT } from '../../../widgets/paged_list';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, rows } from '../../__fixtures__/lists_service';
 
 const TX = 'User/GetTransactions';
 const tx = (n: number) => ({

@@ -1,28 +1,24 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { Beneficiary } from '../data_models/beneficiary';
-import { Nav } from '../navigation';
-import { carryCallback } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { regularText } from '../utils/app_text_style';
-import { initialOf } from '../utils/format';
-import { ListIcon } from '../widgets/list_icons';
-import { PagedListView } from '../widgets/paged_list';
-import { usePagedList } from '../widgets/use_paged_list';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-
-const GREY = '#9E9E9E';
+import { api } from '../../api/client';
+import type { Beneficiary } from '../../data_models/beneficiary';
+import { AppColors } from '../../utils/app_colors';
+import { regularText } from '../../utils/app_text_style';
+import { initialOf } from '../../utils/format';
+import { ListIcon } from '../../widgets/list_icons';
+import { PagedListView } from '../../widgets/paged_list';
+import { usePagedList } from '../../widgets/use_paged_list';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { openAddBeneficiary, openTransfer } from './home_actions';
 
 /** Tab 0: the saved beneficiaries, searchable, ten at a time. */
 export function PaymentTab() {
   const { width } = useWindowDimensions();
-  const api = useMemo(() => new ApiServiceProvider(), []);
   const [searchText, setSearchText] = useState('');
   // The key of the load being started; the field's state may not have rendered yet.
   const searchKey = useRef('');
-  const fetchPage = useCallback((skip: number) => api.beneficiaryApi(skip, searchKey.current), [api]);
+  const fetchPage = useCallback((skip: number) => api.beneficiaryApi(skip, searchKey.current), []);
   const list = usePagedList<Beneficiary>(fetchPage);
   const { reload } = list;
 
@@ -48,9 +44,7 @@ export function PaymentTab() {
           accessibilityLabel="Add beneficiary"
           hitSlop={10}
           style={styles.plus}
-          onPress={() =>
-            Nav.push('AddBeneficiary', { onAdded: carryCallback(onAdded) }, { transition: 'slide' })
-          }
+          onPress={() => openAddBeneficiary(onAdded)}
         >
           <ListIcon name="add" size={width * 0.08} color={AppColors.brand} />
         </Pressable>
@@ -58,7 +52,7 @@ export function PaymentTab() {
           BENEFICIARIES
         </Text>
         <View style={styles.search}>
-          <ListIcon name="search" size={width * 0.06} color={GREY} />
+          <ListIcon name="search" size={width * 0.06} color={AppColors.muted} />
           <TextInput
             value={searchText}
             onChangeText={onSearchChange}
@@ -76,7 +70,7 @@ export function PaymentTab() {
               hitSlop={10}
               onPress={onCloseSearch}
             >
-              <ListIcon name="close" size={width * 0.06} color={GREY} />
+              <ListIcon name="close" size={width * 0.06} color={AppColors.muted} />
             </Pressable>
           ) : null}
         </View>
@@ -92,13 +86,7 @@ export function PaymentTab() {
                 accessibilityHint="Opens the transfer page for this beneficiary"
                 style={tabPageStyles.card}
                 testID="beneficiary-card"
-                onPress={() =>
-                  Nav.push(
-                    'TransferPage',
-                    { beneficiary: b, isInvoice: false, amount: 0 },
-                    { transition: 'slide' },
-                  )
-                }
+                onPress={() => openTransfer(b)}
               >
                 <View
                   style={[

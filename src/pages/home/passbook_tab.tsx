@@ -1,25 +1,21 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { Transaction } from '../data_models/transaction';
-import { Nav } from '../navigation';
-import { carryCallback } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle, regularText } from '../utils/app_text_style';
-import { ListIcon } from '../widgets/list_icons';
-import { PagedListView } from '../widgets/paged_list';
-import { usePagedList } from '../widgets/use_paged_list';
+import { api } from '../../api/client';
+import type { Transaction } from '../../data_models/transaction';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle, regularText } from '../../utils/app_text_style';
+import { ListIcon } from '../../widgets/list_icons';
+import { PagedListView } from '../../widgets/paged_list';
+import { usePagedList } from '../../widgets/use_paged_list';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { openSupport } from './home_actions';
 import { passbookRow, StatusColors, SUPPORT_TEXT_COLOR } from './passbook_row';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-
-const NAME_COLOR = 'rgba(0,0,0,0.87)';
 
 /** Tab 1: the user's transfers, newest pages first as the service lists them. */
 export function PassbookTab() {
   const { width } = useWindowDimensions();
-  const api = useMemo(() => new ApiServiceProvider(), []);
-  const fetchPage = useCallback((skip: number) => api.transactionsApi(skip), [api]);
+  const fetchPage = useCallback((skip: number) => api.transactionsApi(skip), []);
   const list = usePagedList<Transaction>(fetchPage);
 
   return (
@@ -59,7 +55,7 @@ function PassbookItem({ transaction, width }: { transaction: Transaction; width:
         <Text style={regularText(AppColors.brand, width * 0.05)}>{row.initial}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={regularText(NAME_COLOR, width * 0.04)} numberOfLines={2}>
+        <Text style={regularText(AppColors.textPrimary, width * 0.04)} numberOfLines={2}>
           {row.name}
         </Text>
         <Text style={regularText(row.amountColor, width * 0.04)}>{row.amountText}</Text>
@@ -73,7 +69,7 @@ function PassbookItem({ transaction, width }: { transaction: Transaction; width:
             accessibilityHint="Opens a support ticket for this transaction"
             hitSlop={8}
             style={styles.support}
-            onPress={() => Nav.push('support', { transaction, onAdded: carryCallback(() => {}) })}
+            onPress={() => openSupport(transaction)}
           >
             <ListIcon name="help" size={width * 0.035} color={StatusColors.grey} />
             <Text style={[regularText(SUPPORT_TEXT_COLOR, width * 0.032), styles.supportText]}>

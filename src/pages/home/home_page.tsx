@@ -13,61 +13,39 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { useTabIndex } from '../providers/tab_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { readAccountCount } from '../utils/decimal';
-import { Utility } from '../utils/utility';
-import { showAccountDialog } from './account_dialog';
-import { showAddAccountDialog } from './AccountDialog';
-import { InvoiceTab } from './invoices/invoice_tab';
+import type { ScreenProps } from '../../navigation';
+import { useTabIndex } from '../../providers/tab_provider';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { showAccountDialog } from '../account_dialog';
+import { showAddAccountDialog } from '../AccountDialog';
+import { InvoiceTab } from '../invoices/invoice_tab';
+import { storedBankAccountCount } from './home_actions';
 import { PassbookTab } from './passbook_tab';
 import { PaymentTab } from './payment_tab';
-import { ProfileTab } from './profile_tab';
+import { ProfileTab } from '../profile_tab';
 import { ScanTab } from './scan_tab';
+import { useScan } from './use_scan';
 
 export const SCAN_TAB = 2;
 
-const BAR_COLOR = '#EFEEF4';
-const GREY = '#9E9E9E';
 const BUTTON = 56;
 const NOTCH_MARGIN = 10;
 
 const SLOTS: { tab: number; label: string; icon: ImageSourcePropType }[] = [
-  { tab: 0, label: 'PAYMENT', icon: require('../../assets/images/rupees.png') },
-  { tab: 1, label: 'PASSBOOK', icon: require('../../assets/images/exchange.png') },
-  { tab: 3, label: 'INVOICES', icon: require('../../assets/images/bill.png') },
-  { tab: 4, label: 'PROFILE', icon: require('../../assets/images/user.png') },
+  { tab: 0, label: 'PAYMENT', icon: require('../../../assets/images/rupees.png') },
+  { tab: 1, label: 'PASSBOOK', icon: require('../../../assets/images/exchange.png') },
+  { tab: 3, label: 'INVOICES', icon: require('../../../assets/images/bill.png') },
+  { tab: 4, label: 'PROFILE', icon: require('../../../assets/images/user.png') },
 ];
-const SCAN_ICON: ImageSourcePropType = require('../../assets/images/scan.png');
-
-/** The stored bank-account count; missing or anything but decimal text of zero or more counts as 0. */
-export function storedBankAccountCount(): number {
-  return readAccountCount(Prefs.getString('BankAccountCount')) ?? 0;
-}
-
-/** Resolves once the screen is focused again (a popped scanner hands over a moment before that). */
-function whenFocused(navigation: ScreenProps<'HomePage'>['navigation']): Promise<void> {
-  if (navigation.isFocused()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(finish, 1000);
-    const unsubscribe = navigation.addListener('focus', finish);
-    function finish() {
-      clearTimeout(timer);
-      unsubscribe();
-      resolve();
-    }
-  });
-}
+const SCAN_ICON: ImageSourcePropType = require('../../../assets/images/scan.png');
 
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const tabIndex = useTabIndex();
   const { width } = useWindowDimensions();
   const widthRef = useRef(width);
-  const scanning = useRef(false);
+  const scan = useScan(navigation);
 
   useEffect(() => {
     widthRef.current = width;
@@ -89,41 +67,6 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       showAccountDialog(showAddAccountDialog, widthRef.current);
     }
   }, []);
-
-  const scanApi = async (text: string) => {
-    const loader = Utility.showLoaderDialogDismissible('Please wait...');
-    try {
-      // Held while the scan guard is: a look-up that never answers must not block every later scan.
-      const payee = await ApiServiceProvider.guarded().scanApi(text);
-      if (payee == null) {
-        Utility.showToast('Invalid account');
-        loader.close();
-        return;
-      }
-      loader.close();
-      // A late answer (the loader tapped away, another page opened meanwhile) opens nothing over it.
-      if (!navigation.isFocused()) return;
-      Nav.push('TransferPage', { beneficiary: payee, isInvoice: false, amount: 0 }, { transition: 'slide' });
-    } catch (e) {
-      Utility.showToast(String(e));
-      loader.close();
-    }
-  };
-
-  // One scanner and one lookup at a time, however often the button is tapped.
-  const scan = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const text = await Nav.pushForResult<string>('QrScanner');
-      // Leaving the scanner (or a denied camera) brings no text and asks the service nothing.
-      if (text === undefined) return;
-      await whenFocused(navigation);
-      await scanApi(text);
-    } finally {
-      scanning.current = false;
-    }
-  };
 
   const onCentre = () => {
     if (tabIndex.value !== SCAN_TAB) {
@@ -199,7 +142,7 @@ function Slot({
   selected: boolean;
   onSelect: (tab: number) => void;
 }) {
-  const color = selected ? AppColors.brand : GREY;
+  const color = selected ? AppColors.brand : AppColors.muted;
   const iconSide = width * 0.0833;
   return (
     <Pressable
@@ -243,7 +186,7 @@ function BarBackground({ width, height }: { width: number; height: number }) {
   ].join(' ');
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Path d={d} fill={BAR_COLOR} />
+      <Path d={d} fill={AppColors.tabBar} />
     </Svg>
   );
 }
@@ -290,7 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '45deg' }],
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 3 },
   },
   centreIdle: { elevation: 6, shadowOpacity: 0.25, shadowRadius: 4 },
