@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { accounts } from '../pages/accounts';
-import { AddBeneficiary } from '../pages/add_beneficiery';
+import { accounts } from '../pages/accounts/accounts';
+import { AddBeneficiary } from '../pages/beneficiaries/add_beneficiary';
 import { ForgotPage } from '../pages/forgot_page';
 import { HomePage } from '../pages/home_page';
 import { IntroPage } from '../pages/intro_page';
 import { InvoiceView } from '../pages/invoice/invoice_view';
 import { LoginPage } from '../pages/login_page';
 import { NewInvoice } from '../pages/new_invoice';
-import { Notifications } from '../pages/notifications';
+import { Notifications } from '../pages/notifications/notifications';
 import { QrScanner } from '../pages/qr_scanner_page';
 import { RegisterPage } from '../pages/register_page';
 import { ResetPage } from '../pages/reset_page';

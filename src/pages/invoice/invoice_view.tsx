@@ -20,7 +20,7 @@ import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
 import { BackButton } from '../../widgets/back_button';
 import { initialOf } from '../../utils/format';
-import { showConfirmDialog } from '../confirm_dialog';
+import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { isInvoiceStarted } from '../transfer/payment_session';
 import {
   amountRs,

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { showOverlay } from '../widgets/overlay_host';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { showOverlay } from '../../widgets/overlay_host';
 
 /**
  * The "No accounts" prompt: a modal alert that only its buttons leave. "ADD ACCOUNT" opens the add

@@ -11,17 +11,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { BeneficiaryItem } from '../data_models/beneficiary';
-import { Nav, type ScreenProps } from '../navigation';
-import { callbackOf } from '../navigation/callbacks';
-import { AppColors } from '../utils/app_colors';
-import { regularText } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { BackButton } from '../widgets/back_button';
-import { DropDown } from '../widgets/drop_down';
-import { ListIcon } from '../widgets/list_icons';
-import { useBusyGuard } from '../widgets/use_busy_guard';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { BeneficiaryItem } from '../../data_models/beneficiary';
+import { Nav, type ScreenProps } from '../../navigation';
+import { callbackOf } from '../../navigation/callbacks';
+import { AppColors } from '../../utils/app_colors';
+import { regularText } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { BackButton } from '../../widgets/back_button';
+import { DropDown } from '../../widgets/drop_down';
+import { ListIcon } from '../../widgets/list_icons';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
 
 export type BeneficiaryKind = 'BUSINESS' | 'INDIVIDUAL';
 const TYPE_ITEMS = (['BUSINESS', 'INDIVIDUAL'] as const).map((t) => ({ label: t, value: t }));

@@ -10,19 +10,19 @@ import {
   View,
 } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { Prefs } from '../data/pref_manager';
-import type { AddAccountResponse } from '../data_models/add_account_response';
-import type { AccountItem } from '../data_models/bank_account';
-import { Nav } from '../navigation';
-import { useUpdateProviderWriter } from '../providers/update_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { ListIcon } from '../widgets/list_icons';
-import { showOverlay } from '../widgets/overlay_host';
-import { useBusyGuard } from '../widgets/use_busy_guard';
-import { readAccountCount } from '../utils/decimal';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import { Prefs } from '../../data/pref_manager';
+import type { AddAccountResponse } from '../../data_models/add_account_response';
+import type { AccountItem } from '../../data_models/bank_account';
+import { Nav } from '../../navigation';
+import { useUpdateProviderWriter } from '../../providers/update_provider';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { ListIcon } from '../../widgets/list_icons';
+import { showOverlay } from '../../widgets/overlay_host';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { readAccountCount } from '../../utils/decimal';
 
 export interface AccountFields {
   bankName: string;

@@ -1,19 +1,19 @@
 import { useCallback, useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { NotificationItem } from '../data_models/notification_item';
-import type { ScreenProps } from '../navigation';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { formatLocalServiceDate } from '../utils/format';
-import { PagedListView } from '../widgets/paged_list';
-import { ScreenFrame } from '../widgets/screen_frame';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-import { usePagedList } from '../widgets/use_paged_list';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import type { NotificationItem } from '../../data_models/notification_item';
+import type { ScreenProps } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { formatLocalServiceDate } from '../../utils/format';
+import { PagedListView } from '../../widgets/paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { usePagedList } from '../../widgets/use_paged_list';
 
-const RUPEES: ImageSourcePropType = require('../../assets/images/rupees.png');
-const BILL: ImageSourcePropType = require('../../assets/images/bill.png');
+const RUPEES: ImageSourcePropType = require('../../../assets/images/rupees.png');
+const BILL: ImageSourcePropType = require('../../../assets/images/bill.png');
 
 export interface NotificationRow {
   icon: 'rupees' | 'bill';

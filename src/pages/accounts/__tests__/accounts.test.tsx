@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { settleUntil } from '../../../jest/settle';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { getUpdateProvider } from '../../../providers/update_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
+import { settleUntil } from '../../../../jest/settle';
 
 const LIST = 'User/GetUserBankAccounts';
 const DELETE = 'User/DeleteAccount';
