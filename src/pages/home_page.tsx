@@ -21,7 +21,7 @@ import { AppColors } from '../utils/app_colors';
 import { AppTextStyle } from '../utils/app_text_style';
 import { readAccountCount } from '../utils/decimal';
 import { Utility } from '../utils/utility';
-import { showAccountDialog } from './accounts/no_accounts_prompt';
+import { showNoAccountsPrompt as showAccountDialog } from './accounts/no_accounts_prompt';
 import { showAddAccountDialog } from './accounts/add_account_dialog';
 import { InvoiceTab } from './invoice_tab';
 import { PassbookTab } from './passbook_tab';

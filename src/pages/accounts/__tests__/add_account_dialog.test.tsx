@@ -6,7 +6,8 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { getTabIndex } from '../../../providers/tab_provider';
 import { getUpdateProvider } from '../../../providers/update_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
-import { type AccountFields, isAccountFieldValid, showAddAccountDialog } from '../add_account_dialog';
+import { type AccountFields, isAccountFieldValid } from '../account_fields';
+import { showAddAccountDialog } from '../add_account_dialog';
 import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 
 const ADD = 'user/AddAccount';
