@@ -7,7 +7,7 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { getTabIndex } from '../../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installListsService, type Reply } from '../../__fixtures__/lists_service';
-import { type BeneficiaryForm, INVALID_DETAILS, MISMATCH_TEXT } from '../add_beneficiary';
+import { type BeneficiaryForm, INVALID_DETAILS, MISMATCH_TEXT } from '../beneficiary_form';
 import { settleUntil } from '../../../../jest/settle';
 
 const ADD = 'user/AddBeneficiary';
