@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { accounts } from '../pages/accounts';
-import { AddBeneficiary } from '../pages/add_beneficiery';
+import { accounts } from '../pages/accounts/accounts';
+import { AddBeneficiary } from '../pages/beneficiaries/add_beneficiary';
 import { ForgotPage } from '../pages/onboarding/forgot_password_page';
 import { HomePage } from '../pages/home/home_page';
 import { IntroPage } from '../pages/onboarding/intro_page';
 import { InvoiceView } from '../pages/invoices/invoice_view';
 import { LoginPage } from '../pages/onboarding/login_page';
 import { NewInvoice } from '../pages/invoices/new_invoice';
-import { Notifications } from '../pages/notifications';
+import { Notifications } from '../pages/notifications/notifications';
 import { QrScanner } from '../pages/home/qr_scanner_page';
 import { RegisterPage } from '../pages/onboarding/register_page';
 import { ResetPage } from '../pages/onboarding/reset_password_page';

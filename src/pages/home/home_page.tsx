@@ -18,8 +18,8 @@ import { useTabIndex } from '../../providers/tab_provider';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
-import { showAccountDialog } from '../account_dialog';
-import { showAddAccountDialog } from '../AccountDialog';
+import { showNoAccountsPrompt } from '../accounts/no_accounts_prompt';
+import { showAddAccountDialog } from '../accounts/add_account_dialog';
 import { InvoiceTab } from '../invoices/invoice_tab';
 import { storedBankAccountCount } from './home_actions';
 import { PassbookTab } from './passbook_tab';
@@ -64,7 +64,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   // screen's load first, so the store is read as it is, never awaited again.
   useEffect(() => {
     if (storedBankAccountCount() === 0) {
-      showAccountDialog(showAddAccountDialog, widthRef.current);
+      showNoAccountsPrompt(showAddAccountDialog, widthRef.current);
     }
   }, []);
 
@@ -74,7 +74,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       return;
     }
     if (storedBankAccountCount() !== 0) void scan();
-    else showAccountDialog(showAddAccountDialog, width);
+    else showNoAccountsPrompt(showAddAccountDialog, width);
   };
 
   const select = (tab: number) => tabIndex.setIndex(tab);

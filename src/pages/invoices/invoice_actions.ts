@@ -9,7 +9,7 @@ import { Nav } from '../../navigation';
 import { readDecimal } from '../../utils/decimal';
 import { Utility } from '../../utils/utility';
 import { showToast } from '../../widgets/feedback';
-import { showConfirmDialog } from '../confirm_dialog';
+import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { runReply, showFailure, type Failure, type Outcome, type Reply } from '../outcome';
 import { isInvoiceStarted } from '../transfer/payment_session';
 import { payButton } from './invoice_format';

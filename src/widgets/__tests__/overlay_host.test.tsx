@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Prefs } from '../../data/pref_manager';
 import { Nav, navigationRef, type RootStackParamList, type ScreenName } from '../../navigation';
-import { showConfirmDialog } from '../../pages/confirm_dialog';
+import { showConfirmDialog } from '../confirm_dialog';
 import { showLogoutDialog } from '../../pages/onboarding/logout_dialog';
 import { getTabIndex } from '../../providers/tab_provider';
 import { Utility } from '../../utils/utility';

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { NotificationItem } from '../../data_models/notification_item';
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installFakeService, on } from '../__fixtures__/fake_service';
+import type { NotificationItem } from '../../../data_models/notification_item';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installFakeService, on } from '../../__fixtures__/fake_service';
 import { notificationRow } from '../notifications';
 
 describe('a notification row', () => {

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { type AccountFields, isAccountFieldValid, showAddAccountDialog } from '../AccountDialog';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { type AccountFields, isAccountFieldValid } from '../account_fields';
+import { showAddAccountDialog } from '../add_account_dialog';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 
 const ADD = 'user/AddAccount';
 const GOOD = {
@@ -52,8 +53,8 @@ beforeEach(() => {
   resetOverlaysForTests();
   act(() => {
     getTabIndex().setIndex(2);
-    getUpdateProvider().setAccountCount(0);
-    getUpdateProvider().setAccountList(false);
+    getAccountCountProvider().setAccountCount(0);
+    getAccountCountProvider().setAccountList(false);
   });
 });
 
@@ -123,7 +124,7 @@ describe('adding an account', () => {
       const oldKey = Nav.routeKeys()[0];
       act(() => getTabIndex().setIndex(4));
       const seen: [boolean, number, string | null][] = [];
-      const provider = getUpdateProvider();
+      const provider = getAccountCountProvider();
       const unsubscribe = provider.subscribe(() =>
         seen.push([
           provider.isAccountList,
@@ -182,7 +183,7 @@ describe('adding an account', () => {
     async (_c, reply, message) => {
       installFakeService([on(ADD, reply)]);
       await openDialog('2');
-      act(() => getUpdateProvider().setAccountCount(2));
+      act(() => getAccountCountProvider().setAccountCount(2));
       fill(GOOD);
       pressAdd();
       await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
@@ -196,8 +197,8 @@ describe('adding an account', () => {
       expect(screen.getByText('ADD BANK ACCOUNT')).toBeOnTheScreen();
       expect(screen.getByLabelText('IFSC').props.value).toBe('sbin0001234');
       expect(Prefs.getString('BankAccountCount')).toBe('2');
-      expect(getUpdateProvider().accountCount).toBe(2);
-      expect(getUpdateProvider().isAccountList).toBe(false);
+      expect(getAccountCountProvider().accountCount).toBe(2);
+      expect(getAccountCountProvider().isAccountList).toBe(false);
     },
   );
 

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { Utility } from '../utils/utility';
-import { showOverlay } from '../widgets/overlay_host';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { showOverlay } from '../../widgets/overlay_host';
 
 /**
  * The "No accounts" prompt: a modal alert that only its buttons leave. "ADD ACCOUNT" opens the add
  * dialog above it, so the prompt is still there when that dialog is dismissed.
  */
-export function showAccountDialog(onAdd: () => void, screenWidth: number): void {
+export function showNoAccountsPrompt(onAdd: () => void, screenWidth: number): void {
   showOverlay(
     () => (
       <View
@@ -29,7 +29,7 @@ export function showAccountDialog(onAdd: () => void, screenWidth: number): void 
           Please add your bank account
         </Text>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" style={styles.action} onPress={() => Utility.clearData()}>
+          <Pressable accessibilityRole="button" style={styles.action} onPress={() => Utility.logout()}>
             <Text style={AppTextStyle.fontRobotoBold({ color: AppColors.brand, size: screenWidth * 0.042 })}>
               LOGOUT
             </Text>

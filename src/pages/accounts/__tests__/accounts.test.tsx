@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { settleUntil } from '../../../jest/settle';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
+import { settleUntil } from '../../../../jest/settle';
 
 const LIST = 'User/GetUserBankAccounts';
 const DELETE = 'User/DeleteAccount';
@@ -49,8 +49,8 @@ beforeEach(() => {
   resetOverlaysForTests();
   act(() => {
     getTabIndex().setIndex(2);
-    getUpdateProvider().setAccountCount(0);
-    getUpdateProvider().setAccountList(false);
+    getAccountCountProvider().setAccountCount(0);
+    getAccountCountProvider().setAccountList(false);
   });
 });
 
@@ -83,20 +83,20 @@ describe('the bank accounts list', () => {
 
   it('Given the list was changed elsewhere, When the page opens, Then it loads once and clears the mark', async () => {
     const fake = service();
-    act(() => getUpdateProvider().setAccountList(true));
+    act(() => getAccountCountProvider().setAccountList(true));
     await openAccounts('2');
     await act(async () => {});
     expect(fake.paths(LIST)).toHaveLength(1);
-    expect(getUpdateProvider().isAccountList).toBe(false);
+    expect(getAccountCountProvider().isAccountList).toBe(false);
   });
 
   it('Given the page open, When the list is marked changed, Then it loads from the first page again', async () => {
     const fake = service();
     await openAccounts('2');
-    act(() => getUpdateProvider().setAccountList(true));
+    act(() => getAccountCountProvider().setAccountList(true));
     await screen.findByText('State Bank');
     expect(fake.paths(LIST)).toHaveLength(2);
-    expect(getUpdateProvider().isAccountList).toBe(false);
+    expect(getAccountCountProvider().isAccountList).toBe(false);
   });
 
   it('"+" opens the add dialog, and a tap outside closes only it', async () => {
@@ -153,7 +153,7 @@ describe('removing an account', () => {
   ])('Given %s, Then the count stays and the page closes', async (_c, reply, message) => {
     service(reply);
     await openAccounts('1');
-    act(() => getUpdateProvider().setAccountCount(1));
+    act(() => getAccountCountProvider().setAccountCount(1));
     removeFirst();
     fireEvent.press(screen.getByText('YES'));
     await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
@@ -164,7 +164,7 @@ describe('removing an account', () => {
     }
     expect(screen.queryByText('Account deleted successfully')).toBeNull();
     expect(Prefs.getString('BankAccountCount')).toBe('1');
-    expect(getUpdateProvider().accountCount).toBe(1);
+    expect(getAccountCountProvider().accountCount).toBe(1);
   });
 
   it('Given a failing service, Then its text shows, the page stays and the count is untouched', async () => {

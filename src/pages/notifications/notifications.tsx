@@ -1,19 +1,17 @@
-import { useCallback, useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import type { NotificationItem } from '../data_models/notification_item';
-import type { ScreenProps } from '../navigation';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { formatLocalServiceDate } from '../utils/format';
-import { PagedListView } from '../widgets/paged_list';
-import { ScreenFrame } from '../widgets/screen_frame';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-import { usePagedList } from '../widgets/use_paged_list';
+import type { NotificationItem } from '../../data_models/notification_item';
+import type { ScreenProps } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { formatLocalServiceDate } from '../../utils/format';
+import { PagedListView } from '../../widgets/paged_list';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { useNotificationList } from './use_notification_list';
 
-const RUPEES: ImageSourcePropType = require('../../assets/images/rupees.png');
-const BILL: ImageSourcePropType = require('../../assets/images/bill.png');
+const RUPEES: ImageSourcePropType = require('../../../assets/images/rupees.png');
+const BILL: ImageSourcePropType = require('../../../assets/images/bill.png');
 
 export interface NotificationRow {
   icon: 'rupees' | 'bill';
@@ -38,9 +36,7 @@ export function notificationRow(n: NotificationItem): NotificationRow {
 /** "NOTIFICATIONS": money and invoices sent to the user, ten at a time. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const { width } = useWindowDimensions();
-  const api = useMemo(() => new ApiServiceProvider(), []);
-  const fetchList = useCallback((skip: number) => api.notificationsApi(skip), [api]);
-  const list = usePagedList<NotificationItem>(fetchList);
+  const list = useNotificationList();
 
   return (
     <ScreenFrame

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { carryCallback } from '../../navigation/callbacks';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installListsService, type Reply } from '../__fixtures__/lists_service';
-import { type BeneficiaryForm, INVALID_DETAILS, MISMATCH_TEXT } from '../add_beneficiery';
-import { settleUntil } from '../../../jest/settle';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { carryCallback } from '../../../navigation/callbacks';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installListsService, type Reply } from '../../__fixtures__/lists_service';
+import { type BeneficiaryForm, INVALID_DETAILS, MISMATCH_TEXT } from '../beneficiary_form';
+import { settleUntil } from '../../../../jest/settle';
 
 const ADD = 'user/AddBeneficiary';
 

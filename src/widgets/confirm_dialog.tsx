@@ -1,5 +1,5 @@
-import { AppDialog } from '../widgets/app_dialog';
-import { showOverlay } from '../widgets/overlay_host';
+import { AppDialog } from './app_dialog';
+import { showOverlay } from './overlay_host';
 
 export const REMOVE_ACCOUNT_QUESTION = 'Do you want to remove account?';
 
