@@ -26,7 +26,7 @@ import { showAddAccountDialog } from './AccountDialog';
 import { InvoiceTab } from './invoice_tab';
 import { PassbookTab } from './passbook_tab';
 import { PaymentTab } from './payment_tab';
-import { ProfileTab } from './profile_tab';
+import { ProfileTab } from './profile/profile_tab';
 import { ScanTab } from './scan_tab';
 
 export const SCAN_TAB = 2;

@@ -11,22 +11,22 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { getConfig } from '../config';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { useUpdateProviderWriter } from '../providers/update_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { readAccountCount, readDecimal } from '../utils/decimal';
-import { Utility } from '../utils/utility';
-import { CodeEntry } from '../widgets/code_entry';
-import { ListIcon } from '../widgets/list_icons';
-import { showOverlay, type OverlayHandle } from '../widgets/overlay_host';
-import { useBusyGuard } from '../widgets/use_busy_guard';
-import { showLogoutDialog } from './logout_dialog';
+import { ApiServiceProvider } from '../../api/api_service_provider';
+import { getConfig } from '../../config';
+import { Prefs } from '../../data/pref_manager';
+import { Nav, type ScreenProps } from '../../navigation';
+import { useUpdateProviderWriter } from '../../providers/update_provider';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { readAccountCount, readDecimal } from '../../utils/decimal';
+import { Utility } from '../../utils/utility';
+import { CodeEntry } from '../../widgets/code_entry';
+import { ListIcon } from '../../widgets/list_icons';
+import { showOverlay, type OverlayHandle } from '../../widgets/overlay_host';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { showLogoutDialog } from '../logout_dialog';
 
-const aadhaarLogo = require('../../assets/images/aadhaar_logo.png');
+const aadhaarLogo = require('../../../assets/images/aadhaar_logo.png');
 
 export const KYC_TEXT =
   'As per RBI guidline complete your Aadhaar KYC to continue enjoying full benefits of Tobrel services. To Continue verifying your details tap button below. ';

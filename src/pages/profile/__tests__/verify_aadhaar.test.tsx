@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { CODE_NOT_A_NUMBER, KYC_TEXT, NO_VERDICT_MESSAGE } from '../verify_aadhar';
-import { settle, settleUntil } from '../../../jest/settle';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getUpdateProvider } from '../../../providers/update_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
+import { CODE_NOT_A_NUMBER, KYC_TEXT, NO_VERDICT_MESSAGE } from '../verify_aadhaar';
+import { settle, settleUntil } from '../../../../jest/settle';
 
 const VERDICT = 'user/GetAaddaarOTPVerified';
 const SUBMIT = 'user/SaveAadhaarOTP';

@@ -1,11 +1,11 @@
 // The profile form's rules, apart from the screen: what the settings prefill, what "SAVE" accepts,
 // the PAN holder's name check and the request that goes to the service.
 
-import type { BusinessCategory } from '../data_models/business_category';
-import type { UpdateUserRequest } from '../data_models/update_user_request';
-import type { PrefKey } from '../data/pref_manager';
-import { dateFromParts } from '../platform/date_parts';
-import { Utility } from '../utils/utility';
+import type { BusinessCategory } from '../../data_models/business_category';
+import type { UpdateUserRequest } from '../../data_models/update_user_request';
+import type { PrefKey } from '../../data/pref_manager';
+import { dateFromParts } from '../../platform/date_parts';
+import { Utility } from '../../utils/utility';
 
 export const CATEGORY_PROMPT = 'SELECT BUSINESS CATEGORY';
 export const STATE_PROMPT = 'Select State';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Prefs, type PrefKey } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installFakeService } from '../__fixtures__/fake_service';
+import { Prefs, type PrefKey } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { getUpdateProvider } from '../../../providers/update_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installFakeService } from '../../__fixtures__/fake_service';
 
 const RAVI: Partial<Record<PrefKey, string>> = {
   Role: 'BusinessUser',
