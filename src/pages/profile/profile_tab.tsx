@@ -1,10 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getConfig } from '../../config';
 import { Prefs, type PrefKey } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
-import { getProfileProvider, useProfileProvider, versionedPhotoUrl } from '../../providers/profile_provider';
+import { useProfileProvider } from '../../providers/profile_provider';
 import { useUpdateProvider } from '../../providers/update_provider';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
@@ -12,6 +11,7 @@ import { initialOf } from '../../utils/format';
 import { Utility } from '../../utils/utility';
 import { ListIcon } from '../../widgets/list_icons';
 import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { profilePhotoUrl } from './profile_photo';
 
 const DARK_GREY = 'rgba(0,0,0,0.87)';
 const RED = '#F44336';
@@ -44,13 +44,7 @@ export function profileCard(): ProfileCard {
     mobileLine: `+91-${read('MobileNumber')}`,
     emailLine: read('Email'),
     accountType: isBusiness ? 'BUSINESS ACCOUNT' : 'BASIC ACCOUNT',
-    photoUrl:
-      userId === ''
-        ? null
-        : versionedPhotoUrl(
-            `${getConfig().imageStoreUrl}${encodeURIComponent(userId)}-01.jpg`,
-            getProfileProvider().photoVersion,
-          ),
+    photoUrl: profilePhotoUrl(userId),
   };
 }
 

@@ -17,21 +17,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { ApiServiceProvider } from '../../api/api_service_provider';
-import { percentEncode } from '../../api/query';
-import { getConfig } from '../../config';
 import { Prefs } from '../../data/pref_manager';
 import { Nav, type ScreenProps } from '../../navigation';
 import { DatePicker } from '../../platform/date_picker';
 import { isApplePlatform } from '../../platform/device';
 import { clearImageCaches } from '../../platform/image_cache';
 import { pickGalleryImage, type PickedImage } from '../../platform/image_picker';
-import { getProfileProvider, versionedPhotoUrl } from '../../providers/profile_provider';
+import { getProfileProvider } from '../../providers/profile_provider';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
 import { BackButton } from '../../widgets/back_button';
 import { DropDown } from '../../widgets/drop_down';
 import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { profilePhotoUrl } from './profile_photo';
 import { TokenFormatException, readTokenDetails, storeSignInValues } from '../sign_in_values';
 import {
   ALL_VALID,
@@ -561,12 +560,7 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
       />
     );
 
-  const photoUri = (() => {
-    const userId = Prefs.getString('userId');
-    if (!userId) return null;
-    const url = `${getConfig().imageStoreUrl}${percentEncode(userId)}-01.jpg`;
-    return versionedPhotoUrl(url, getProfileProvider().photoVersion);
-  })();
+  const photoUri = profilePhotoUrl(Prefs.getString('userId'));
   const circle = width * 0.32;
 
   return (

@@ -96,6 +96,20 @@ describe('the profile card', () => {
     expect(card.getByTestId('profile-initial')).toHaveTextContent('K');
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
   });
+
+  // The card and the profile form must ask the image store for the same address, or a photo saved
+  // in the form would show in one and not the other.
+  it.each([
+    ["quotes, brackets and '!'", "O'Neil (5)!", 'O%27Neil%20%285%29%21'],
+    ['half of a surrogate pair', '5\uD800', '5%EF%BF%BD'],
+  ])('Given a user id with %s, Then the card and the form load the same address', async (_c, id, path) => {
+    const card = await openProfile({ ...RAVI, userId: id });
+    const uri = `http://127.0.0.1:4010/images/${path}-01.jpg`;
+    expect(card.getByTestId('profile-photo').props.source).toEqual({ uri });
+    fireEvent.press(card.getByText('Edit'));
+    await screen.findByText('SAVE');
+    expect(screen.getByTestId('photo-image').props.source).toEqual([{ uri }]);
+  });
 });
 
 describe('the other cards', () => {
