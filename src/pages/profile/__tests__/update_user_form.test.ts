@@ -9,11 +9,11 @@ import {
   categoryChoices,
   panNameMatches,
   prefillFromSettings,
-  readStoredBirthDate,
   refusalOf,
   validityOf,
   type FormValues,
 } from '../update_user_form';
+import { readStoredBirthDate } from '../birth_date';
 
 // The body reports the platform itself: each golden body names the one it was made on.
 const mockApple = { value: false };

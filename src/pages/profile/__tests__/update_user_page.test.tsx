@@ -9,7 +9,7 @@ import { getProfileProvider } from '../../../providers/profile_provider';
 import { getTabIndex } from '../../../providers/tab_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
-import { NO_SAVE_ANSWER } from '../update_user_page';
+import { NO_SAVE_ANSWER } from '../profile_actions';
 import { settleUntil } from '../../../../jest/settle';
 
 jest.mock('../../../platform/image_cache', () => ({ clearImageCaches: jest.fn(async () => {}) }));
