@@ -2,6 +2,7 @@
 // and the Aadhaar verdict and code. Each opens the loader, makes the call through the one client,
 // tells the user, writes the settings and moves the navigator; the screen gets a typed outcome.
 
+import { getConfig } from '../../config';
 import { Prefs } from '../../data/pref_manager';
 import type { Login } from '../../data_models/login';
 import type { TokenDetails } from '../../data_models/token_details';
@@ -9,9 +10,12 @@ import { Nav } from '../../navigation';
 import { isApplePlatform } from '../../platform/device';
 import { clearImageCaches } from '../../platform/image_cache';
 import type { PickedImage } from '../../platform/image_picker';
+import { getAccountCountProvider } from '../../providers/account_count_provider';
 import { getProfileProvider } from '../../providers/profile_provider';
+import { readAccountCount, readDecimal } from '../../utils/decimal';
 import { showToast } from '../../widgets/feedback';
-import { runCall, showFailure, type Outcome } from '../outcome';
+import { showLogoutDialog } from '../logout_dialog';
+import { runCall, runReply, showFailure, type Outcome } from '../outcome';
 import { readTokenDetails, storeSignInValues } from '../sign_in_values';
 import { buildUpdateUserRequest, panNameMatches, type FormValues } from './update_user_form';
 
@@ -20,6 +24,11 @@ export const NO_SAVE_ANSWER =
   'Saving failed: the service did not answer with a profile. Please try again later';
 const BAD_SAVE_TOKEN = 'Saving failed: the service sent a token that cannot be read';
 const INVALID_PAN = 'Invalid pan number';
+
+/** Shown in "Failed" when the verdict carries no reason of its own. */
+export const NO_VERDICT_MESSAGE = 'Aadhaar verification failed. Please try again.';
+/** Shown when the entered code is not a whole number; nothing is sent then. */
+export const CODE_NOT_A_NUMBER = 'Please enter the OTP in digits';
 
 /** What the PAN check asks about: the number and the names it must belong to. */
 export interface PanQuestion {
@@ -124,4 +133,72 @@ export async function saveProfile(s: ProfileSave): Promise<Outcome<null>> {
     else Nav.replace('VerifyAadhar', undefined, { transition: 'slide' });
   }
   return { ok: true, value: null };
+}
+
+/** What the Aadhaar wait needs of its screen. */
+export interface AadhaarPage {
+  /** The screen is still on the stack and this is its newest wait: only then does a verdict act. */
+  mayAct(): boolean;
+  /** The wait is over: "VERIFY NOW" comes back. */
+  waitEnded(): void;
+  /** Closes the code sheet, if it is still open. */
+  closeSheet(): void;
+  /** For the "Failed" dialog's layout. */
+  screenWidth: number;
+}
+
+/**
+ * Waits for the Aadhaar verdict and acts on it: code 1 marks the user verified and opens the home
+ * shell alone; any other code closes the sheet and opens "Failed" with the service's reason; no
+ * verdict or a failure closes the sheet and says why. Ok when the user is verified.
+ */
+export async function awaitAadhaarVerdict(page: AadhaarPage): Promise<Outcome<null>> {
+  const outcome = await runCall((c) => c.verifyAadharApi(), { loader: false });
+  if (!page.mayAct()) return told;
+  page.waitEnded();
+  if (!outcome.ok || !outcome.value) {
+    // The wait is over without a verdict: a code taken now would lead nowhere, so the sheet goes
+    // and "VERIFY NOW" is offered again. Without a word the user could not tell whether anything
+    // was checked.
+    page.closeSheet();
+    const failed = outcome.ok ? { ok: false as const, text: 'Something went wrong' } : outcome;
+    showFailure(failed);
+    return failed;
+  }
+  const verdict = outcome.value;
+  if (verdict.code === 1) {
+    Prefs.setString('isAadharVerified', 'True');
+    // After a restart nothing else has shared the stored count yet.
+    getAccountCountProvider().setAccountCount(readAccountCount(Prefs.getString('BankAccountCount')) ?? 0);
+    Nav.resetTo('HomePage');
+    return { ok: true, value: null };
+  }
+  page.closeSheet();
+  const message = verdict.aadharVerificationMessage?.trim() ? verdict.aadharVerificationMessage : null;
+  showLogoutDialog(message ?? NO_VERDICT_MESSAGE, page.screenWidth);
+  return told;
+}
+
+/**
+ * Sends the code typed in the sheet with the build's share code, and says what the service
+ * answered; ok (after "Aadhaar OTP verified successfully") when it took the code. `sheetOpen`
+ * false when the answer arrives: the sheet was closed meanwhile and the answer says nothing.
+ */
+export async function sendAadhaarCode(text: string, sheetOpen: () => boolean): Promise<Outcome<null>> {
+  const otp = readDecimal(text);
+  if (otp === null) {
+    showToast(CODE_NOT_A_NUMBER);
+    return told;
+  }
+  const outcome = await runReply((c) => c.verifyAadharOtpApi(otp, getConfig().aadhaarShareCode), {
+    loader: false,
+  });
+  if (!sheetOpen()) return told;
+  if (!outcome.ok) {
+    showFailure(outcome);
+    return outcome;
+  }
+  // Any other text is the service's own reason for not taking the code.
+  showToast(outcome.value.message ?? 'Aadhaar OTP verified successfully');
+  return outcome.value.message === null ? { ok: true, value: null } : told;
 }

@@ -7,7 +7,8 @@ import { RootNavigator } from '../../../navigation/root_navigator';
 import { getUpdateProvider } from '../../../providers/update_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
-import { CODE_NOT_A_NUMBER, KYC_TEXT, NO_VERDICT_MESSAGE } from '../verify_aadhaar';
+import { CODE_NOT_A_NUMBER, NO_VERDICT_MESSAGE } from '../profile_actions';
+import { KYC_TEXT } from '../verify_aadhaar';
 import { settle, settleUntil } from '../../../../jest/settle';
 
 const VERDICT = 'user/GetAaddaarOTPVerified';
@@ -167,6 +168,18 @@ describe('Aadhaar screen: the main road', () => {
       await waitFor(() => expect(svc.paths(SUBMIT)).toHaveLength(2));
     },
   );
+  it('Given the code submission answered without a record (404), only "Not Found..." shows and the sheet stays', async () => {
+    const svc = aadhaarService();
+    await openScreen();
+    fireEvent.press(screen.getByText('VERIFY NOW'));
+    typeCode('111111');
+    fireEvent.press(screen.getByText('VERIFY OTP'));
+    await waitFor(() => expect(svc.submissions).toHaveLength(1));
+    await release(svc.submissions[0], { status: 404 });
+    expect(toasts()).toEqual(['Not Found...']);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByText('VERIFY OTP')).toBeTruthy();
+  });
 });
 
 describe('Aadhaar screen: verdicts other than 1', () => {
