@@ -4,7 +4,7 @@ import { Prefs, type PrefKey } from '../../../data/pref_manager';
 import { Nav, navigationRef } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { getTabIndex } from '../../../providers/tab_provider';
-import { getUpdateProvider } from '../../../providers/update_provider';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installFakeService } from '../../__fixtures__/fake_service';
 
@@ -37,7 +37,7 @@ async function openProfile(settings: Partial<Record<PrefKey, string>>) {
 
 beforeEach(() => {
   resetOverlaysForTests();
-  act(() => getUpdateProvider().setAccountCount(0));
+  act(() => getAccountCountProvider().setAccountCount(0));
 });
 
 describe('the profile card', () => {
@@ -116,7 +116,7 @@ describe('the other cards', () => {
   it('shows the shared account count and redraws it when it changes', async () => {
     await openProfile(RAVI);
     expect(screen.getByTestId('profile-account-count')).toHaveTextContent('0');
-    act(() => getUpdateProvider().setAccountCount(3));
+    act(() => getAccountCountProvider().setAccountCount(3));
     expect(screen.getByTestId('profile-account-count')).toHaveTextContent('3');
     expect(screen.getByText('KYC')).toBeOnTheScreen();
     expect(screen.getByText('VERIFIED')).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Prefs } from '../../../data/pref_manager';
 import { Nav } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
-import { getUpdateProvider } from '../../../providers/update_provider';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import { CODE_NOT_A_NUMBER, NO_VERDICT_MESSAGE } from '../profile_actions';
@@ -72,7 +72,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();
   await Prefs.load();
-  getUpdateProvider().setAccountCount(0);
+  getAccountCountProvider().setAccountCount(0);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -121,7 +121,7 @@ describe('Aadhaar screen: the main road', () => {
     await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     await transitionEnds();
     expect(Prefs.getString('isAadharVerified')).toBe('True');
-    expect(getUpdateProvider().accountCount).toBe(3);
+    expect(getAccountCountProvider().accountCount).toBe(3);
   });
 
   it.each([
