@@ -128,7 +128,7 @@ export const Utility = {
     return text.trim().length === 6;
   },
 
-  /** @deprecated The same check as `isValidPinCode`, which says what it is used for. */
+  /** The six-character check under its long-standing name; `isValidPinCode` says what it is for. */
   isValidOtp(text: string): boolean {
     return Utility.isValidPinCode(text);
   },
@@ -182,7 +182,7 @@ export const Utility = {
     wired().logout();
   },
 
-  /** @deprecated Logs out: use `Utility.logout` (or `logout` of `session/session`). */
+  /** Logout under its long-standing name: the same as `Utility.logout`. */
   clearData(): void {
     Utility.logout();
   },

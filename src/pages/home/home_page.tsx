@@ -24,7 +24,7 @@ import { InvoiceTab } from '../invoices/invoice_tab';
 import { storedBankAccountCount } from './home_actions';
 import { PassbookTab } from './passbook_tab';
 import { PaymentTab } from './payment_tab';
-import { ProfileTab } from '../profile_tab';
+import { ProfileTab } from '../profile/profile_tab';
 import { ScanTab } from './scan_tab';
 import { useScan } from './use_scan';
 

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Prefs } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { CODE_NOT_A_NUMBER, KYC_TEXT, NO_VERDICT_MESSAGE } from '../verify_aadhar';
-import { settle, settleUntil } from '../../../jest/settle';
+import { Prefs } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
+import { CODE_NOT_A_NUMBER, NO_VERDICT_MESSAGE } from '../profile_actions';
+import { KYC_TEXT } from '../verify_aadhaar';
+import { settle, settleUntil } from '../../../../jest/settle';
 
 const VERDICT = 'user/GetAaddaarOTPVerified';
 const SUBMIT = 'user/SaveAadhaarOTP';
@@ -71,7 +72,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();
   await Prefs.load();
-  getUpdateProvider().setAccountCount(0);
+  getAccountCountProvider().setAccountCount(0);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -120,7 +121,7 @@ describe('Aadhaar screen: the main road', () => {
     await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
     await transitionEnds();
     expect(Prefs.getString('isAadharVerified')).toBe('True');
-    expect(getUpdateProvider().accountCount).toBe(3);
+    expect(getAccountCountProvider().accountCount).toBe(3);
   });
 
   it.each([
@@ -167,6 +168,18 @@ describe('Aadhaar screen: the main road', () => {
       await waitFor(() => expect(svc.paths(SUBMIT)).toHaveLength(2));
     },
   );
+  it('Given the code submission answered without a record (404), only "Not Found..." shows and the sheet stays', async () => {
+    const svc = aadhaarService();
+    await openScreen();
+    fireEvent.press(screen.getByText('VERIFY NOW'));
+    typeCode('111111');
+    fireEvent.press(screen.getByText('VERIFY OTP'));
+    await waitFor(() => expect(svc.submissions).toHaveLength(1));
+    await release(svc.submissions[0], { status: 404 });
+    expect(toasts()).toEqual(['Not Found...']);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByText('VERIFY OTP')).toBeTruthy();
+  });
 });
 
 describe('Aadhaar screen: verdicts other than 1', () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Prefs, type PrefKey } from '../../data/pref_manager';
-import { Nav, navigationRef } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { getTabIndex } from '../../providers/tab_provider';
-import { getUpdateProvider } from '../../providers/update_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { installFakeService } from '../__fixtures__/fake_service';
+import { Prefs, type PrefKey } from '../../../data/pref_manager';
+import { Nav, navigationRef } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { getAccountCountProvider } from '../../../providers/account_count_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { installFakeService } from '../../__fixtures__/fake_service';
 
 const RAVI: Partial<Record<PrefKey, string>> = {
   Role: 'BusinessUser',
@@ -37,7 +37,7 @@ async function openProfile(settings: Partial<Record<PrefKey, string>>) {
 
 beforeEach(() => {
   resetOverlaysForTests();
-  act(() => getUpdateProvider().setAccountCount(0));
+  act(() => getAccountCountProvider().setAccountCount(0));
 });
 
 describe('the profile card', () => {
@@ -96,13 +96,27 @@ describe('the profile card', () => {
     expect(card.getByTestId('profile-initial')).toHaveTextContent('K');
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
   });
+
+  // The card and the profile form must ask the image store for the same address, or a photo saved
+  // in the form would show in one and not the other.
+  it.each([
+    ["quotes, brackets and '!'", "O'Neil (5)!", 'O%27Neil%20%285%29%21'],
+    ['half of a surrogate pair', '5\uD800', '5%EF%BF%BD'],
+  ])('Given a user id with %s, Then the card and the form load the same address', async (_c, id, path) => {
+    const card = await openProfile({ ...RAVI, userId: id });
+    const uri = `http://127.0.0.1:4010/images/${path}-01.jpg`;
+    expect(card.getByTestId('profile-photo').props.source).toEqual({ uri });
+    fireEvent.press(card.getByText('Edit'));
+    await screen.findByText('SAVE');
+    expect(screen.getByTestId('photo-image').props.source).toEqual([{ uri }]);
+  });
 });
 
 describe('the other cards', () => {
   it('shows the shared account count and redraws it when it changes', async () => {
     await openProfile(RAVI);
     expect(screen.getByTestId('profile-account-count')).toHaveTextContent('0');
-    act(() => getUpdateProvider().setAccountCount(3));
+    act(() => getAccountCountProvider().setAccountCount(3));
     expect(screen.getByTestId('profile-account-count')).toHaveTextContent('3');
     expect(screen.getByText('KYC')).toBeOnTheScreen();
     expect(screen.getByText('VERIFIED')).toBeOnTheScreen();

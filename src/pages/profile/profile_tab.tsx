@@ -1,21 +1,17 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getConfig } from '../config';
-import { Prefs, type PrefKey } from '../data/pref_manager';
-import { Nav } from '../navigation';
-import { getProfileProvider, useProfileProvider, versionedPhotoUrl } from '../providers/profile_provider';
-import { useUpdateProvider } from '../providers/update_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { initialOf } from '../utils/format';
-import { Utility } from '../utils/utility';
-import { ListIcon } from '../widgets/list_icons';
-import { tabPageStyles } from '../widgets/tab_page_styles';
-
-const DARK_GREY = 'rgba(0,0,0,0.87)';
-const RED = '#F44336';
-const VERIFIED_GREEN = '#94CF89';
+import { Prefs, type PrefKey } from '../../data/pref_manager';
+import { Nav } from '../../navigation';
+import { useProfileProvider } from '../../providers/profile_provider';
+import { useAccountCount } from '../../providers/account_count_provider';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { initialOf } from '../../utils/format';
+import { Utility } from '../../utils/utility';
+import { ListIcon } from '../../widgets/list_icons';
+import { tabPageStyles } from '../../widgets/tab_page_styles';
+import { profilePhotoUrl } from './profile_photo';
 
 export interface ProfileCard {
   isBusiness: boolean;
@@ -44,13 +40,7 @@ export function profileCard(): ProfileCard {
     mobileLine: `+91-${read('MobileNumber')}`,
     emailLine: read('Email'),
     accountType: isBusiness ? 'BUSINESS ACCOUNT' : 'BASIC ACCOUNT',
-    photoUrl:
-      userId === ''
-        ? null
-        : versionedPhotoUrl(
-            `${getConfig().imageStoreUrl}${encodeURIComponent(userId)}-01.jpg`,
-            getProfileProvider().photoVersion,
-          ),
+    photoUrl: profilePhotoUrl(userId),
   };
 }
 
@@ -70,7 +60,7 @@ export function ProfileTab() {
           accessibilityLabel="Logout"
           hitSlop={10}
           style={styles.logout}
-          onPress={() => Utility.clearData()}
+          onPress={() => Utility.logout()}
         >
           <ListIcon name="logout" size={width * 0.07} color={AppColors.brand} />
         </Pressable>
@@ -99,15 +89,20 @@ export function ProfileTab() {
               {card.nameLine}
             </Text>
             {card.ownerLine !== null ? (
-              <Text style={[regular(DARK_GREY, width * 0.04), styles.owner]} testID="profile-owner">
+              <Text
+                style={[regular(AppColors.textPrimary, width * 0.04), styles.owner]}
+                testID="profile-owner"
+              >
                 {card.ownerLine}
               </Text>
             ) : null}
-            <Text style={[regular(DARK_GREY, width * 0.04), styles.line]}>{card.mobileLine}</Text>
-            <Text style={[regular(DARK_GREY, width * 0.04), styles.line]} testID="profile-email">
+            <Text style={[regular(AppColors.textPrimary, width * 0.04), styles.line]}>{card.mobileLine}</Text>
+            <Text style={[regular(AppColors.textPrimary, width * 0.04), styles.line]} testID="profile-email">
               {card.emailLine}
             </Text>
-            <Text style={[regular(DARK_GREY, width * 0.03), styles.line]}>{card.accountType}</Text>
+            <Text style={[regular(AppColors.textPrimary, width * 0.03), styles.line]}>
+              {card.accountType}
+            </Text>
           </View>
 
           <View style={[styles.card, styles.row]}>
@@ -120,18 +115,18 @@ export function ProfileTab() {
 
           <View style={[styles.card, styles.row]}>
             <Circle size={width * 0.12}>
-              <ListIcon name="deviceInfo" size={width * 0.06} color={RED} />
+              <ListIcon name="deviceInfo" size={width * 0.06} color={AppColors.alertIcon} />
             </Circle>
             <View style={[styles.rowText, styles.kyc]}>
               <Text style={regular(AppColors.brand, width * 0.03)}>E </Text>
               <Text style={regular(AppColors.brand, width * 0.045)}>KYC</Text>
             </View>
-            <Text style={regular(VERIFIED_GREEN, width * 0.04)}>VERIFIED</Text>
+            <Text style={regular(AppColors.verified, width * 0.04)}>VERIFIED</Text>
           </View>
 
           <View style={[styles.card, styles.row]}>
             <Circle size={width * 0.12}>
-              <ListIcon name="help" size={width * 0.06} color={RED} />
+              <ListIcon name="help" size={width * 0.06} color={AppColors.alertIcon} />
             </Circle>
             <Text style={[regular(AppColors.brand, width * 0.045), styles.rowText]}>NEED SUPPORT</Text>
             <PlusButton label="Open support tickets" size={width * 0.06} onPress={() => Nav.push('ticket')} />
@@ -144,7 +139,7 @@ export function ProfileTab() {
 
 /** Only this text follows the shared count, so a change does not rebuild the whole tab. */
 function AccountCount({ size }: { size: number }) {
-  const { accountCount } = useUpdateProvider();
+  const { accountCount } = useAccountCount();
   return (
     <Text
       style={AppTextStyle.fontRobotoRegular({ color: AppColors.brand, size })}

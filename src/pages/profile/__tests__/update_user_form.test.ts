@@ -1,5 +1,5 @@
-import { updateUserBody } from '../../api/profile_body';
-import type { PrefKey } from '../../data/pref_manager';
+import { updateUserBody } from '../../../api/profile_body';
+import type { PrefKey } from '../../../data/pref_manager';
 import {
   ALL_VALID,
   CATEGORY_PROMPT,
@@ -9,15 +9,15 @@ import {
   categoryChoices,
   panNameMatches,
   prefillFromSettings,
-  readStoredBirthDate,
   refusalOf,
   validityOf,
   type FormValues,
 } from '../update_user_form';
+import { readStoredBirthDate } from '../birth_date';
 
 // The body reports the platform itself: each golden body names the one it was made on.
 const mockApple = { value: false };
-jest.mock('../../platform/device', () => ({ isApplePlatform: () => mockApple.value }));
+jest.mock('../../../platform/device', () => ({ isApplePlatform: () => mockApple.value }));
 
 const settings = (values: Partial<Record<PrefKey, string>>) => (key: PrefKey) => values[key] ?? null;
 

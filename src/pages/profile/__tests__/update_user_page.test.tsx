@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { Prefs, type PrefKey } from '../../data/pref_manager';
-import { Nav } from '../../navigation';
-import { RootNavigator } from '../../navigation/root_navigator';
-import { clearImageCaches } from '../../platform/image_cache';
-import { getProfileProvider } from '../../providers/profile_provider';
-import { getTabIndex } from '../../providers/tab_provider';
-import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { deferred, installFakeService, on, type Reply } from '../__fixtures__/fake_service';
-import { NO_SAVE_ANSWER } from '../update_user_page';
-import { settleUntil } from '../../../jest/settle';
+import { Prefs, type PrefKey } from '../../../data/pref_manager';
+import { Nav } from '../../../navigation';
+import { RootNavigator } from '../../../navigation/root_navigator';
+import { clearImageCaches } from '../../../platform/image_cache';
+import { getProfileProvider } from '../../../providers/profile_provider';
+import { getTabIndex } from '../../../providers/tab_provider';
+import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { deferred, installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
+import { NO_SAVE_ANSWER } from '../profile_actions';
+import { settleUntil } from '../../../../jest/settle';
 
-jest.mock('../../platform/image_cache', () => ({ clearImageCaches: jest.fn(async () => {}) }));
+jest.mock('../../../platform/image_cache', () => ({ clearImageCaches: jest.fn(async () => {}) }));
 
 // The phone's date picker is native: keep the props it is given and fire its callbacks.
 const mockPicker: { props: Record<string, any> | null } = { props: null };

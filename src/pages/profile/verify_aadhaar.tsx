@@ -11,41 +11,26 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiServiceProvider } from '../api/api_service_provider';
-import { getConfig } from '../config';
-import { Prefs } from '../data/pref_manager';
-import { Nav, type ScreenProps } from '../navigation';
-import { useUpdateProviderWriter } from '../providers/update_provider';
-import { AppColors } from '../utils/app_colors';
-import { AppTextStyle } from '../utils/app_text_style';
-import { readAccountCount, readDecimal } from '../utils/decimal';
-import { Utility } from '../utils/utility';
-import { CodeEntry } from '../widgets/code_entry';
-import { ListIcon } from '../widgets/list_icons';
-import { showOverlay, type OverlayHandle } from '../widgets/overlay_host';
-import { useBusyGuard } from '../widgets/use_busy_guard';
-import { showLogoutDialog } from './onboarding/logout_dialog';
+import { Nav, type ScreenProps } from '../../navigation';
+import { AppColors } from '../../utils/app_colors';
+import { AppTextStyle } from '../../utils/app_text_style';
+import { Utility } from '../../utils/utility';
+import { CodeEntry } from '../../widgets/code_entry';
+import { ListIcon } from '../../widgets/list_icons';
+import { showOverlay, type OverlayHandle } from '../../widgets/overlay_host';
+import { useBusyGuard } from '../../widgets/use_busy_guard';
+import { awaitAadhaarVerdict, sendAadhaarCode } from './profile_actions';
 
-const aadhaarLogo = require('../../assets/images/aadhaar_logo.png');
+const aadhaarLogo = require('../../../assets/images/aadhaar_logo.png');
 
 export const KYC_TEXT =
   'As per RBI guidline complete your Aadhaar KYC to continue enjoying full benefits of Tobrel services. To Continue verifying your details tap button below. ';
-/** Shown in "Failed" when the verdict carries no reason of its own. */
-export const NO_VERDICT_MESSAGE = 'Aadhaar verification failed. Please try again.';
-/** Shown when the entered code is not a whole number; nothing is sent then. */
-export const CODE_NOT_A_NUMBER = 'Please enter the OTP in digits';
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 const SHEET_HEIGHT = 250;
 
-/** The code as sent: the entry's text read strictly as a decimal integer, or null when it is none. */
-export function readAadhaarCode(text: string): number | null {
-  return readDecimal(text);
-}
-
 export function VerifyAadhar({ route }: ScreenProps<'VerifyAadhar'>) {
   const { width } = useWindowDimensions();
-  const updateProvider = useUpdateProviderWriter();
   const [isLoading, setIsLoading] = useState(false);
   // Every tap starts a wait of its own; only the newest one may act on its verdict.
   const latestWait = useRef(0);
@@ -63,40 +48,15 @@ export function VerifyAadhar({ route }: ScreenProps<'VerifyAadhar'>) {
 
   const closeSheet = () => sheet.current?.close();
 
-  const _verifyAadharApi = async (screenWidth: number) => {
+  const _verifyAadharApi = (screenWidth: number) => {
     const wait = ++latestWait.current;
-    const mayAct = () => onStack() && wait === latestWait.current;
     setIsLoading(true);
-    let verdict;
-    try {
-      verdict = await new ApiServiceProvider().verifyAadharApi();
-    } catch (e) {
-      if (!mayAct()) return;
-      setIsLoading(false);
-      closeSheet();
-      // Without a word the user could not tell whether anything was checked.
-      Utility.showToast(String(e));
-      return;
-    }
-    if (!mayAct()) return;
-    setIsLoading(false);
-    if (!verdict) {
-      // The wait is over without a verdict: a code taken now would lead nowhere, so the sheet goes
-      // and "VERIFY NOW" is offered again.
-      closeSheet();
-      Utility.showToast('Something went wrong');
-      return;
-    }
-    if (verdict.code === 1) {
-      Prefs.setString('isAadharVerified', 'True');
-      // After a restart nothing else has shared the stored count yet.
-      updateProvider.setAccountCount(readAccountCount(Prefs.getString('BankAccountCount')) ?? 0);
-      Nav.resetTo('HomePage');
-      return;
-    }
-    closeSheet();
-    const message = verdict.aadharVerificationMessage?.trim() ? verdict.aadharVerificationMessage : null;
-    showLogoutDialog(message ?? NO_VERDICT_MESSAGE, screenWidth);
+    return awaitAadhaarVerdict({
+      mayAct: () => onStack() && wait === latestWait.current,
+      waitEnded: () => setIsLoading(false),
+      closeSheet,
+      screenWidth,
+    });
   };
 
   const verifyNow = () => {
@@ -118,7 +78,7 @@ export function VerifyAadhar({ route }: ScreenProps<'VerifyAadhar'>) {
           accessibilityLabel="Logout"
           hitSlop={8}
           style={[styles.logout, { borderRadius: width * 0.06 }]}
-          onPress={() => Utility.clearData()}
+          onPress={() => Utility.logout()}
         >
           <ListIcon name="logout" size={width * 0.07} color={AppColors.brand} />
         </Pressable>
@@ -155,28 +115,11 @@ export function OTPDialog({ handle }: { handle: OverlayHandle }) {
 
   const _verifyOtpApi = async (text: string) => {
     setIsLoading(true);
-    const otp = readAadhaarCode(text);
-    if (otp === null) {
-      setIsLoading(false);
-      Utility.showToast(CODE_NOT_A_NUMBER);
-      return;
-    }
-    try {
-      const answer = await new ApiServiceProvider().verifyAadharOtpApi(otp, getConfig().aadhaarShareCode);
-      // The screen may have closed the sheet meanwhile: its answer then changes nothing.
-      if (!handle.isOpen()) return;
-      setIsLoading(false);
-      if (answer === '200') {
-        Utility.showToast('Aadhaar OTP verified successfully');
-        handle.close();
-      } else {
-        Utility.showToast(answer);
-      }
-    } catch (e) {
-      if (!handle.isOpen()) return;
-      setIsLoading(false);
-      Utility.showToast(String(e));
-    }
+    // The screen may close the sheet meanwhile: its answer then changes nothing.
+    const outcome = await sendAadhaarCode(text, () => handle.isOpen());
+    if (!handle.isOpen()) return;
+    setIsLoading(false);
+    if (outcome.ok) handle.close();
   };
 
   const submit = () => void submitting.run(() => _verifyOtpApi(code));
