@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import * as React from 'react';
 
-// A screen's own timers (a toast leaving, a count-down tick) fire on real time while a test awaits
+// A screen's own timers (a toast leaving, a count-down tick, the native animation driver's stand-in
+// ending a slide) fire on real time while a test awaits
 // something else; React then sees an update outside act. A frame of a real app is what act stands for
 // here, so a timer that fires in the test's act environment runs inside act. Inside waitFor (which
 // turns the act environment off) or inside an open act scope it runs as it is.
@@ -12,6 +13,9 @@ const internals = (
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
 const WRAPPED = Symbol('act timers');
+
+/** Jest's fake timers are on (they mark their functions with their clock). */
+export const fakeTimersOn = (): boolean => 'clock' in setTimeout;
 
 function inActEnvironment(): boolean {
   return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
@@ -31,7 +35,7 @@ const pending = new Set<ReturnType<typeof setTimeout>>();
 /** Wraps the real setTimeout and setInterval; jest's fake timers, when a test turns them on, are left alone. */
 export function runTimersAsFrames(): void {
   const current = globalThis.setTimeout as typeof setTimeout & { [WRAPPED]?: true; clock?: unknown };
-  if (current[WRAPPED] || 'clock' in current) return;
+  if (current[WRAPPED] || fakeTimersOn()) return;
   const realTimeout = current;
   const realInterval = globalThis.setInterval;
   const timeout = ((callback: unknown, ms?: number, ...rest: unknown[]) => {

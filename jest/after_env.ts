@@ -1,5 +1,4 @@
-import { act, cleanupAsync, configure } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { clearPendingTimers, runTimersAsFrames } from './act_timers';
 import { endTest, installConsoleGuard, startTest } from './console_guard';
@@ -23,17 +22,6 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the test's own module registry
   (require('../src/startup') as typeof import('../src/startup')).wireApp();
-});
-
-// The native animation driver's stand-in ends every animation 16 ms later from a bare timer; a screen
-// sliding in then updates outside act. End it inside act, as a frame of the real driver would.
-type EndCallback = (result: { finished: boolean }) => void;
-beforeEach(() => {
-  (NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock).mockImplementation(
-    (_id: number, _node: number, _config: object, endCallback: EndCallback) => {
-      setTimeout(() => act(() => endCallback({ finished: true })), 16);
-    },
-  );
 });
 
 // What a test set off may still be landing when its last assertion passes: let it land inside act,

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-const fakeTimersOn = () => 'clock' in setTimeout;
+import { fakeTimersOn } from './act_timers';
+
 const commits = () => (globalThis as { __reactCommits?: number }).__reactCommits ?? 0;
 const QUIET_MS = 40;
 const LIMIT_MS = 3000;
