@@ -113,6 +113,9 @@ let loading: Promise<void> | undefined;
 let writtenDuringLoad = new Set<PrefKey>();
 // Bumped by every clear, so a load that was already reading cannot bring cleared values back.
 let clearCount = 0;
+// Bumped by `forget`: a write queued before it is of a session that has ended, and another instance
+// has cleared the device since. (A clear needs none: it is queued after the write and removes it.)
+let forgetCount = 0;
 // Writes per key this run, so that a read of the device cannot undo a write made meanwhile.
 const writeCounts = new Map<PrefKey, number>();
 // Protected keys still to be removed; mirrors CLEARED_MARK.
@@ -299,7 +302,12 @@ export const Prefs = {
     memory.set(key, value);
     writtenDuringLoad.add(key);
     writeCounts.set(key, (writeCounts.get(key) ?? 0) + 1);
-    enqueue(value === null ? 'remove' : 'write', key, () => writeToStorage(key, value));
+    const forgetsBefore = forgetCount;
+    enqueue(value === null ? 'remove' : 'write', key, async () => {
+      // Forgotten before it reached the device: the value belongs to a session that has ended.
+      if (forgetCount !== forgetsBefore) return;
+      await writeToStorage(key, value);
+    });
   },
 
   /** Forgets every setting: memory at once, both storages in the background. */
@@ -313,6 +321,18 @@ export const Prefs = {
       await AsyncStorage.multiRemove([...PREF_KEYS]);
     });
     for (const k of PROTECTED_KEYS) enqueue('clear', k, () => deleteProtected(k));
+  },
+
+  /**
+   * Forgets every setting in memory and leaves the device alone, for a session that another
+   * instance of the app (a second browser tab) has ended and cleared already: clearing the device
+   * here as well could remove what a new sign-in there has stored since. Writes of this run that
+   * have not reached the device yet are dropped, and a load still reading brings nothing back.
+   */
+  forget(): void {
+    memory = new Map();
+    clearCount += 1;
+    forgetCount += 1;
   },
 
   /** Resolves once every storage operation started so far has finished. */

@@ -153,6 +153,18 @@ describe('the request log masks every secret', () => {
       ['ravi@example.com', 'Collect request sent to'],
     ],
     ['a UPI id in text that is not JSON', 'pay asha-1@paytm now', ['asha-1@paytm'], ['pay ', ' now']],
+    [
+      'a one-time code in free text',
+      'Invalid request: otp=445566 expired',
+      ['445566'],
+      ['Invalid request: otp=', ' expired'],
+    ],
+    [
+      'a one-time code in a message of a JSON answer',
+      '{"message":"Invalid request: OTP=135790 expired","status":false}',
+      ['135790'],
+      ['expired', '"status":false'],
+    ],
   ])('masks %s', (_name, text, hidden, kept) => {
     const masked = redactText(text);
     for (const h of hidden) expect(masked).not.toContain(h);

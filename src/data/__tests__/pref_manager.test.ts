@@ -3,7 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { INSTALL_MARK, Prefs } from '../pref_manager';
+import { CLEARED_MARK, INSTALL_MARK, Prefs } from '../pref_manager';
 
 const secureMap = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 const asMock = jest.mocked(AsyncStorage);
@@ -23,6 +23,11 @@ async function restart() {
 }
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function waitUntil(condition: () => boolean) {
+  for (let i = 0; i < 200 && !condition(); i++) await delay(5);
+  expect(condition()).toBe(true);
+}
 
 /** The settings in the key-value store, without the install mark (which outlives every logout). */
 const settingKeys = async () => (await AsyncStorage.getAllKeys()).filter((k) => k !== INSTALL_MARK);
@@ -420,6 +425,42 @@ describe('the first start after an install', () => {
     expect(secureMap.size).toBe(0);
   });
 
+  // The app stops (killed, the phone switched off) while that first start removes the previous
+  // install's values: right after each removal, and after each of its records reaches the device.
+  it.each(['accessToken', 'appPin', 'appSecret', 'AadharNumber', 'PanNumber', INSTALL_MARK, CLEARED_MARK])(
+    'given a first start after a reinstall that stops right after %s is written or removed, the next start is signed out too',
+    async (stopAt) => {
+      await startWith([], LEFT_OVER);
+      let reached = false;
+      const never = () => {
+        reached = true;
+        return new Promise<never>(() => {});
+      };
+      const setItem = asMock.setItem.getMockImplementation()!;
+      secureMock.deleteItemAsync.mockImplementation(async (k: string) => {
+        secureMap.delete(k);
+        if (k === stopAt) return never();
+      });
+      asMock.setItem.mockImplementation(async (k, v) => {
+        await setItem(k, v);
+        if (k === stopAt) return never();
+      });
+      void Prefs.load();
+      await waitUntil(() => reached);
+
+      // The next start: memory gone, storage as the stopped start left it, a keychain that works.
+      secureMock.deleteItemAsync.mockImplementation(originals.deleteItemAsync);
+      asMock.setItem.mockImplementation(setItem);
+      Prefs.resetForTests();
+      await Prefs.load();
+      for (const key of ['accessToken', 'appPin', 'AadharNumber', 'PanNumber'] as const) {
+        expect(Prefs.getString(key)).toBeNull();
+      }
+      await Prefs.flush();
+      expect(secureMap.size).toBe(0);
+    },
+  );
+
   it('given a gateway secret that an older version stored, the load deletes it and keeps the rest', async () => {
     await startWith(
       [
@@ -438,6 +479,45 @@ describe('the first start after an install', () => {
   it('keeps the plain settings out of Android device backups', () => {
     const app = JSON.parse(readFileSync(path.join(__dirname, '../../../app.json'), 'utf8'));
     expect(app.expo.android.allowBackup).toBe(false);
+  });
+});
+
+describe('Prefs.forget, for a session another tab has ended', () => {
+  it('given a new sign-in stored there since, then this tab forgets its own values, leaves the device as the other tab left it, and its writes still queued never land', async () => {
+    Prefs.setString('accessToken', 'bearer mine');
+    Prefs.setString('nameIdentifier', '5');
+    await Prefs.flush();
+    // The other tab logged out and the next user signed in there.
+    secureMap.set('accessToken', 'bearer next-user');
+    await AsyncStorage.setItem('nameIdentifier', '8');
+    // This tab has writes on their way.
+    Prefs.setString('firstName', 'Ravi');
+    Prefs.setString('paymentIntent', '{"user":"5"}');
+    Prefs.setString('appPin', '1111');
+
+    Prefs.forget();
+    expect(Prefs.getString('accessToken')).toBeNull();
+    expect(Prefs.getString('nameIdentifier')).toBeNull();
+    await Prefs.flush();
+    expect(secureMap.get('accessToken')).toBe('bearer next-user');
+    expect(secureMap.has('appPin')).toBe(false);
+    expect(await AsyncStorage.getItem('nameIdentifier')).toBe('8');
+    expect(await AsyncStorage.getItem('paymentIntent')).toBeNull();
+
+    // This tab's own sign-in later is stored as usual.
+    Prefs.setString('nameIdentifier', '9');
+    await Prefs.flush();
+    expect(await AsyncStorage.getItem('nameIdentifier')).toBe('9');
+  });
+
+  it('given a load still reading, then it brings the ended session back into nothing', async () => {
+    Prefs.setString('accessToken', 'bearer mine');
+    await Prefs.flush();
+    Prefs.resetForTests();
+    const loading = Prefs.load();
+    Prefs.forget();
+    await loading;
+    expect(Prefs.getString('accessToken')).toBeNull();
   });
 });
 

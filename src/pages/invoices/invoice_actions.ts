@@ -38,10 +38,13 @@ export function openInvoice(invoice: InvoiceItem, received: boolean): void {
   Nav.push('InvoiceView', { invoice, received }, { transition: 'slide' });
 }
 
+// Set while "PAY NOW" reads the device: the rest of a tap burst asks nothing twice.
+let payNowPending = false;
+
 /** The view's button: a received invoice that is still due opens the transfer page for its sender. */
-export function payInvoice(invoice: InvoiceItem, received: boolean, width: number): void {
+export async function payInvoice(invoice: InvoiceItem, received: boolean, width: number): Promise<void> {
   Utility.hideKeyboard();
-  if (!payButton(received, invoice.purchaseInvoiceStatus).pays) return;
+  if (!payButton(received, invoice.purchaseInvoiceStatus).pays || payNowPending) return;
   // A second tap before the transfer page has come in is ignored by the push itself.
   const goToTransfer = () =>
     Nav.push(
@@ -49,8 +52,19 @@ export function payInvoice(invoice: InvoiceItem, received: boolean, width: numbe
       { beneficiary: invoicePayee(invoice), isInvoice: true, amount: invoice.grandTotal ?? 0 },
       { transition: 'slide' },
     );
-  // The invoice shows "Due" until the service learns of a payment already on its way.
-  if (isInvoiceStarted(invoice.id)) showConfirmDialog(goToTransfer, width, PAY_AGAIN_QUESTION);
+  // The invoice shows "Due" until the service learns of a payment already on its way, which may
+  // have started in another tab.
+  const viewKey = Nav.currentRouteKey();
+  payNowPending = true;
+  let started: boolean;
+  try {
+    started = await isInvoiceStarted(invoice.id);
+  } finally {
+    payNowPending = false;
+  }
+  // Left meanwhile (back, or a logout): nothing opens over whatever shows now.
+  if (Nav.currentRouteKey() !== viewKey) return;
+  if (started) showConfirmDialog(goToTransfer, width, PAY_AGAIN_QUESTION);
   else goToTransfer();
 }
 

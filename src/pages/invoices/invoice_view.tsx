@@ -118,7 +118,7 @@ export function InvoiceView({ route }: ScreenProps<'InvoiceView'>) {
                 styles.button,
                 { backgroundColor: button.pays ? AppColors.brand : AppColors.disabledFill },
               ]}
-              onPress={() => payInvoice(invoice, received, width)}
+              onPress={() => void payInvoice(invoice, received, width)}
             >
               <Text style={bold(button.pays ? AppColors.white : AppColors.black, width * 0.042)}>
                 {button.text}

@@ -20,6 +20,7 @@ import {
   isPaymentInFlight,
   keepIntent,
   keepRecorded,
+  keepSentIntent,
   markInvoiceStarted,
   openIntent,
   recordedFor,
@@ -108,6 +109,8 @@ function transferPage(v: TransferValues, routeKey: string): RoadPage {
  */
 export function sendMoney(form: TransferForm, routeKey: string): Outcome<TransferValues> {
   Utility.hideKeyboard();
+  // A page that has handed its payment over is sliding away: the rest of the tap burst pays nothing.
+  if (!Nav.routeKeys().includes(routeKey)) return { ok: false, text: '' };
   const checked = checkForm(form);
   if (!checked.ok) {
     showFailure(checked);
@@ -211,7 +214,8 @@ async function road(v: TransferValues, page: RoadPage, loader: LoaderHandle, hol
     if (gateway == null || !hold.alive() || !page.isOnStack()) return;
     if (gateway.paymentGateway === 'ICICI') {
       loader.close();
-      if (v.isInvoice) markInvoiceStarted(v.beneficiary.invoiceId);
+      if (v.isInvoice) await markInvoiceStarted(v.beneficiary.invoiceId);
+      if (!hold.alive()) return;
       page.openWebPage();
       return;
     }
@@ -234,7 +238,7 @@ async function record(r: Road, intent: Intent, user: string): Promise<Recorded |
   const sentBefore = intent.sent;
   // On the device before it goes: should the app stop while the record is out, a retry after the
   // restart reuses the order id.
-  keepIntent({ ...intent, sent: true });
+  keepSentIntent(intent);
   await storageSettled();
   if (!r.hold.alive()) return null;
   try {
@@ -288,7 +292,8 @@ async function pay(r: Road, intent: Intent, done: Recorded): Promise<void> {
   const appId = Prefs.getString('appId') ?? '';
   const order = buildGatewayOrder(done.request, r.v, appId, done.token, getConfig().apiBaseUrl);
   handedOver(intent);
-  if (r.v.isInvoice) markInvoiceStarted(r.v.beneficiary.invoiceId);
+  if (r.v.isInvoice) await markInvoiceStarted(r.v.beneficiary.invoiceId);
+  if (!r.hold.alive()) return;
   try {
     await startGatewayPayment(order);
   } catch (e) {

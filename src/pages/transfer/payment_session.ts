@@ -17,7 +17,17 @@ export interface Intent {
   key: string;
   orderId: string;
   sent: boolean;
+  /** When the record under this order id last went out (ms since the epoch); set with `sent`. */
+  sentAt?: number;
 }
+
+/**
+ * How long an order whose record got no clear answer stays open. A retry inside it reuses the order
+ * id; later the same values (next month's rent) are a new payment, or the service would refuse them
+ * for good as an order it holds. The gateway never had that order (its token came only in the lost
+ * answer), so nothing is paid twice.
+ */
+export const OPEN_INTENT_MS = 15 * 60 * 1000;
 
 /** A record the service answered with its token, in memory only: the token is a credential. */
 export interface Recorded {
@@ -95,16 +105,19 @@ export async function runPayment(road: (hold: RoadHold) => Promise<void>): Promi
   }
 }
 
-/** A road still running is cut off, the lock is free, and no recorded answer stays in memory. */
-function cutOff(): void {
+/**
+ * A road still running is cut off, the lock is free, and no recorded answer stays in memory; what is
+ * stored stays. For a session ended in another tab, which cleared the device itself.
+ */
+export function dropPaymentSession(): void {
   session += 1;
   if (hold) free(hold);
   recorded = null;
 }
 
-/** Logout: what `cutOff` does, and the stored intent and invoices go. */
+/** Logout: what `dropPaymentSession` does, and the stored intent and invoices go. */
 export function endPaymentSession(): void {
-  cutOff();
+  dropPaymentSession();
   // The stored intent and invoices go with the settings (`Prefs.clear`); dropped here too, so that
   // no road of the next session can find them whatever the order of the two.
   Prefs.setString('paymentIntent', null);
@@ -116,12 +129,21 @@ function parseIntent(text: string | null): Intent | null {
   try {
     const v = JSON.parse(text) as Partial<Intent>;
     if (typeof v.user === 'string' && typeof v.key === 'string' && typeof v.orderId === 'string') {
-      return { user: v.user, key: v.key, orderId: v.orderId, sent: v.sent === true };
+      const sentAt = typeof v.sentAt === 'number' && Number.isFinite(v.sentAt) ? v.sentAt : undefined;
+      return { user: v.user, key: v.key, orderId: v.orderId, sent: v.sent === true, sentAt };
     }
   } catch {
     // Unreadable: as if none were stored.
   }
   return null;
+}
+
+/**
+ * A record went out under the intent's order id more than `OPEN_INTENT_MS` ago. One stored as sent
+ * without a time is from an older version of the app, long before now.
+ */
+function hasLapsed(intent: Intent, now: number): boolean {
+  return intent.sent && (intent.sentAt === undefined || now - intent.sentAt > OPEN_INTENT_MS);
 }
 
 /**
@@ -131,13 +153,20 @@ function parseIntent(text: string | null): Intent | null {
 export async function openIntent(user: string, key: string, newOrderId: () => string): Promise<Intent> {
   const text = await withinStorageWait(Prefs.reread('paymentIntent'), () => Prefs.getString('paymentIntent'));
   const stored = parseIntent(text);
-  if (stored && stored.user === user && stored.key === key) return stored;
+  if (stored && stored.user === user && stored.key === key && !hasLapsed(stored, Date.now())) return stored;
   return { user, key, orderId: newOrderId(), sent: false };
 }
 
 /** Stores the intent in place of any other. */
 export function keepIntent(intent: Intent): void {
   Prefs.setString('paymentIntent', JSON.stringify(intent));
+}
+
+/** Stores the intent as sent now: its record is about to go out. */
+export function keepSentIntent(intent: Intent): void {
+  // A retry keeps the time of the first record: the order stays open for that long at most.
+  const sentAt = intent.sent && intent.sentAt !== undefined ? intent.sentAt : Date.now();
+  keepIntent({ ...intent, sent: true, sentAt });
 }
 
 export function recordedFor(intent: Intent): Recorded | null {
@@ -156,8 +185,7 @@ export function handedOver(intent: Intent): void {
   if (recorded?.orderId === intent.orderId) recorded = null;
 }
 
-function startedInvoices(user: string): number[] {
-  const text = Prefs.getString('startedInvoices');
+function startedInvoices(user: string, text: string | null): number[] {
   if (text === null) return [];
   try {
     const v = JSON.parse(text) as { user?: unknown; ids?: unknown };
@@ -170,17 +198,25 @@ function startedInvoices(user: string): number[] {
 
 const signedInUser = () => Prefs.getString('nameIdentifier') ?? '';
 
+/** The started invoices as the device holds them: another tab may have added to them. */
+function rereadStartedInvoices(): Promise<string | null> {
+  return withinStorageWait(Prefs.reread('startedInvoices'), () => Prefs.getString('startedInvoices'));
+}
+
 /** This user has handed over the payment of the invoice, or opened it on the payment page. */
-export function markInvoiceStarted(invoiceId: number | null | undefined): void {
+export async function markInvoiceStarted(invoiceId: number | null | undefined): Promise<void> {
   if (invoiceId == null) return;
   const user = signedInUser();
-  const ids = startedInvoices(user);
-  if (ids.includes(invoiceId)) return;
+  const ids = startedInvoices(user, await rereadStartedInvoices());
+  if (ids.includes(invoiceId) || user !== signedInUser()) return;
   Prefs.setString('startedInvoices', JSON.stringify({ user, ids: [...ids, invoiceId] }));
 }
 
-export function isInvoiceStarted(invoiceId: number | null | undefined): boolean {
-  return invoiceId != null && startedInvoices(signedInUser()).includes(invoiceId);
+/** This user has started paying the invoice, in this tab or another. */
+export async function isInvoiceStarted(invoiceId: number | null | undefined): Promise<boolean> {
+  if (invoiceId == null) return false;
+  const user = signedInUser();
+  return startedInvoices(user, await rereadStartedInvoices()).includes(invoiceId);
 }
 
 /**
@@ -188,5 +224,5 @@ export function isInvoiceStarted(invoiceId: number | null | undefined): boolean 
  * only: release builds inline NODE_ENV, so the call does nothing there.
  */
 export function restartPaymentSessionForTests(): void {
-  if (process.env.NODE_ENV === 'test') cutOff();
+  if (process.env.NODE_ENV === 'test') dropPaymentSession();
 }

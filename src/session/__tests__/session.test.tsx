@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServiceProvider } from '../../api/api_service_provider';
@@ -6,8 +7,16 @@ import { Prefs } from '../../data/pref_manager';
 import { Nav } from '../../navigation';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { getTabIndex } from '../../providers/tab_provider';
+import * as sessionSignal from '../../platform/session_signal';
+import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { OverlayHost, resetOverlaysForTests } from '../../widgets/overlay_host';
-import { SESSION_ENDED_MESSAGE } from '../session';
+import { logout, SESSION_ENDED_MESSAGE } from '../session';
+
+// The browser's layer: each tab of the web app hears the others through a BroadcastChannel, which a
+// test opens for the other tab.
+jest.mock('../../platform/session_signal', () => jest.requireActual('../../platform/session_signal.web.ts'));
+const signal = sessionSignal as unknown as typeof import('../../platform/session_signal.web');
+afterAll(() => signal.closeSessionChannelForTests());
 
 beforeEach(async () => {
   resetOverlaysForTests();
@@ -44,5 +53,72 @@ describe('a session the service has ended', () => {
     expect(Prefs.getString('accessToken')).toBeNull();
     expect(Prefs.getString('Role')).toBeNull();
     expect(getTabIndex().value).toBe(2);
+  });
+});
+
+describe('a session ended in another tab of the web app', () => {
+  let otherTab: BroadcastChannel;
+  beforeEach(() => {
+    otherTab = new BroadcastChannel(signal.SESSION_CHANNEL_NAME);
+  });
+  afterEach(() => otherTab.close());
+
+  const app = () =>
+    render(
+      <RootNavigator>
+        <OverlayHost />
+      </RootNavigator>,
+    );
+  const heard = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+
+  it('Given this tab signed in on the home shell with a dialog open, When another tab logs out and the next user signs in there, Then this tab shows a lone sign-in screen without its token, says nothing, and leaves what that tab stored', async () => {
+    Prefs.setString('accessToken', 'bearer first-user');
+    Prefs.setString('nameIdentifier', '5');
+    app();
+    await waitFor(() => expect(Nav.routeNames().length).toBeGreaterThan(0));
+    act(() => Nav.resetTo('HomePage'));
+    act(() => getTabIndex().setIndex(4));
+    await Prefs.flush();
+    act(() => showConfirmDialog(() => {}, 390));
+    expect(screen.getByText('Confirm')).toBeOnTheScreen();
+
+    // The other tab: its logout, then the next user's sign-in.
+    await AsyncStorage.setItem('nameIdentifier', '8');
+    otherTab.postMessage({ kind: 'ended' });
+    await heard();
+
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
+    expect(screen.queryByText('Confirm')).toBeNull();
+    expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
+    expect(Prefs.getString('accessToken')).toBeNull();
+    expect(getTabIndex().value).toBe(2);
+    await Prefs.flush();
+    expect(await AsyncStorage.getItem('nameIdentifier')).toBe('8');
+  });
+
+  it('Given this tab signed out on the sign-up screen, When another tab logs out, Then it stays where it is', async () => {
+    app();
+    await waitFor(() => expect(Nav.routeNames().length).toBeGreaterThan(0));
+    act(() => Nav.resetTo('LoginPage'));
+    act(() => Nav.push('RegisterPage'));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage', 'RegisterPage']));
+
+    otherTab.postMessage({ kind: 'ended' });
+    await heard();
+    expect(Nav.routeNames()).toEqual(['LoginPage', 'RegisterPage']);
+  });
+
+  it('Given a logout in this tab, Then the other tabs are told, once', async () => {
+    const told: unknown[] = [];
+    otherTab.onmessage = (e) => told.push(e.data);
+    Prefs.setString('accessToken', 'bearer first-user');
+    app();
+    await waitFor(() => expect(Nav.routeNames().length).toBeGreaterThan(0));
+    act(() => Nav.resetTo('HomePage'));
+
+    act(() => logout());
+    await heard();
+    expect(told).toEqual([{ kind: 'ended' }]);
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
   });
 });

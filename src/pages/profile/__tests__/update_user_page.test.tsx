@@ -432,6 +432,42 @@ describe('setup of a private user', () => {
     expect(Prefs.getString('firstName')).toBeNull();
   });
 
+  it("Given a slow save left by a logout, When another user signs in and then the answer comes, Then nothing of it is stored: the new user's token and id stay", async () => {
+    const save = deferred<Reply>();
+    const OTHER = { FirstName: 'ASHA', LastName: 'NAIR', IsSetup: 'True', Role: 'User', NameIdentifier: '8',
+      UserId: '8', IsMobileVerified: 'True', IsAadharVerified: 'True', BankAccountCount: '1' }; // prettier-ignore
+    const fake = installFakeService([
+      on('User/GetBusinessCategory', CATEGORIES),
+      on('User/GetPANVerified', panReply('SITA DEVI RAO')),
+      on('user/UpdateUser', () => save.promise),
+      on('user/login', { json: { accessToken: jwt(OTHER), message: 'ok' } }),
+    ]);
+    await openForm({ isBusiness: false, isEdit: false }, { accessToken: 'bearer t', userId: '5' });
+    await fillPrivate();
+    await verifyPan();
+    fireEvent.press(screen.getByText('SAVE'));
+    fireEvent.press(await screen.findByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
+
+    const login = within(screen.getByTestId('login-page'));
+    fireEvent.changeText(login.getByPlaceholderText('MOBILE NUMBER'), '9876500008');
+    fireEvent.changeText(login.getByPlaceholderText('PASSWORD'), 'Asha@1234');
+    fireEvent.press(login.getByText('SIGN IN'));
+    await settleUntil(() => expect(Nav.routeNames().at(-1)).toBe('HomePage'));
+    const token = Prefs.getString('accessToken');
+    expect(token).toBe(`bearer ${jwt(OTHER)}`);
+    expect(Prefs.getString('userId')).toBe('8');
+
+    save.resolve(saved());
+    await settle();
+    expect(fake.paths('user/UpdateUser')).toHaveLength(1);
+    expect(Prefs.getString('accessToken')).toBe(token);
+    expect(Prefs.getString('userId')).toBe('8');
+    expect(Prefs.getString('firstName')).toBe('ASHA');
+    expect(Nav.routeNames().at(-1)).toBe('HomePage');
+  });
+
   it('Given setup mode, When the back arrow is tapped, Then the user is logged out to the sign-in screen', async () => {
     service();
     await openForm({ isBusiness: false, isEdit: false }, { accessToken: 'bearer t' });

@@ -2,6 +2,7 @@
 // transactions by order id as the service does: each row is one sequence of what a user does and
 // what the service answers, and ends with what the service recorded and what the gateway was given.
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServiceProvider } from '../../../api/api_service_provider';
@@ -11,12 +12,18 @@ import { Prefs } from '../../../data/pref_manager';
 import { Nav } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { startGatewayPayment, type GatewayOrder } from '../../../platform/payment_gateway';
+import * as sessionSignal from '../../../platform/session_signal';
 import { SESSION_ENDED_MESSAGE } from '../../../session/session';
 import { Utility } from '../../../utils/utility';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { installFakeService, on, type Reply } from '../../__fixtures__/fake_service';
 import { PAY_AGAIN_QUESTION } from '../../invoices/invoice_actions';
-import { endPaymentSession, isPaymentInFlight, restartPaymentSessionForTests } from '../payment_session';
+import {
+  endPaymentSession,
+  isPaymentInFlight,
+  OPEN_INTENT_MS,
+  restartPaymentSessionForTests,
+} from '../payment_session';
 
 jest.mock('../../../platform/payment_gateway', () => ({ startGatewayPayment: jest.fn(async () => {}) }));
 // The browser's lock layer: without Web Locks it is the phones' lock of one instance; with them, the
@@ -31,6 +38,12 @@ jest.mock('../../../api/api_base_helper', () => ({
   GUARDED_CALL_TIMEOUT_MS: 1000,
 }));
 const gateway = startGatewayPayment as jest.Mock<Promise<void>, [GatewayOrder]>;
+// The browser's session layer: another tab of the app is heard through a BroadcastChannel.
+jest.mock('../../../platform/session_signal', () =>
+  jest.requireActual('../../../platform/session_signal.web.ts'),
+);
+const signal = sessionSignal as unknown as typeof import('../../../platform/session_signal.web');
+afterAll(() => signal.closeSessionChannelForTests());
 
 const IN_PROGRESS = 'Please wait, a payment is in progress';
 const MAY_BE_RECORDED = 'The payment may have been recorded. Please check the passbook before trying again.';
@@ -57,6 +70,8 @@ const INVOICE: InvoiceItem = {
   email: 'accounts@acmetraders.in',
   mobileNumber: '9811111117',
 };
+// From the same sender, for the same total.
+const INVOICE_43: InvoiceItem = { ...INVOICE, id: 43, createdDate: '2021-06-16T09:10:00' };
 
 type Endpoint = 'gateway' | 'save' | 'secret';
 const PATH: Record<Endpoint, string> = {
@@ -161,26 +176,36 @@ const next =
 const pay =
   (o: { note?: string } = {}): Step =>
   async () => {
-    if (top() !== 'TransferPage') {
-      act(() => Nav.push('TransferPage', { beneficiary: PAYEE, isInvoice: false, amount: 0 }));
-      await screen.findByText('TRANSFER');
-      await chooseType('Rent');
-      fireEvent.changeText(screen.getByTestId('amount-field'), '200');
-    }
+    await fillRent200();
     if (o.note !== undefined) fireEvent.changeText(screen.getByTestId('note-field'), o.note);
     await waitFor(() => expect(field('total-field')).toBe('203.54'));
     await send();
   };
 
-/** The received invoice's view, and "PAY NOW" on it. */
-const payNow: Step = async () => {
-  if (top() !== 'InvoiceView') {
-    act(() => Nav.push('InvoiceView', { invoice: INVOICE, received: true }));
-    await screen.findByTestId('invoice-pay');
-  }
-  fireEvent.press(screen.getByTestId('invoice-pay'));
-  await settle();
-};
+/** The transfer page to the payee with the type Rent and 200, unless it is open already. */
+async function fillRent200() {
+  if (top() === 'TransferPage') return;
+  act(() => Nav.push('TransferPage', { beneficiary: PAYEE, isInvoice: false, amount: 0 }));
+  await screen.findByText('TRANSFER');
+  await chooseType('Rent');
+  fireEvent.changeText(screen.getByTestId('amount-field'), '200');
+}
+
+let viewed: InvoiceItem | null = null;
+/** The received invoice's view (42 unless told), and "PAY NOW" on it. */
+const payNowOn =
+  (invoice: InvoiceItem): Step =>
+  async () => {
+    if (top() !== 'InvoiceView' || viewed !== invoice) {
+      if (top() !== 'HomePage') act(() => void Nav.popToNearest('HomePage'));
+      act(() => Nav.push('InvoiceView', { invoice, received: true }));
+      viewed = invoice;
+      await screen.findByTestId('invoice-pay');
+    }
+    fireEvent.press(screen.getByTestId('invoice-pay'));
+    await settle();
+  };
+const payNow = payNowOn(INVOICE);
 
 /** "SEND MONEY" on the invoice's transfer page. */
 const sendInvoice: Step = async () => {
@@ -259,6 +284,14 @@ const stored =
     expect(Prefs.getString(key)).toEqual(value);
   };
 
+/** The endpoint has been asked exactly so often. */
+const askedTimes =
+  (e: Endpoint, times: number): Step =>
+  async () => {
+    await settle();
+    expect(asked(e)).toBe(times);
+  };
+
 const waitUntilAsked =
   (e: Endpoint, times = 1): Step =>
   async () => {
@@ -284,6 +317,60 @@ const sessionEnds: Step = async () => {
   refusingToken = false;
 };
 
+let clockAhead = 0;
+/** Time passes (the device's clock moves on by `ms`). */
+const later =
+  (ms: number): Step =>
+  async () => {
+    clockAhead += ms;
+  };
+
+/** Another tab of the web app logs out (and clears the device, which this tab leaves alone). */
+const loggedOutInAnotherTab: Step = async () => {
+  const otherTab = new BroadcastChannel(signal.SESSION_CHANNEL_NAME);
+  otherTab.postMessage({ kind: 'ended' });
+  otherTab.close();
+  await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
+};
+
+/** Another tab of the web app, this same user, has started paying the invoice: the device says so. */
+const startedInAnotherTab =
+  (user: string, id: number): Step =>
+  async () => {
+    await AsyncStorage.setItem('startedInvoices', JSON.stringify({ user, ids: [id] }));
+  };
+
+/** The device holds these invoices as started by the user. */
+const storedInvoices =
+  (user: string, ids: number[]): Step =>
+  async () => {
+    await Prefs.flush();
+    expect(JSON.parse((await AsyncStorage.getItem('startedInvoices')) ?? 'null')).toEqual({ user, ids });
+  };
+
+/** The last record went out for this invoice. */
+const recordedFor =
+  (invoiceId: number): Step =>
+  async () => {
+    expect(JSON.parse(fake.bodies(PATH.save).at(-1)!).InvoiceId).toBe(invoiceId);
+  };
+
+/**
+ * Two taps on "SEND MONEY" as a hurried thumb makes them: the second lands once the fast service has
+ * let the first hand its order over, on the page already leaving the stack.
+ */
+const sendTwice: Step = async () => {
+  await fillRent200();
+  await waitFor(() => expect(field('total-field')).toBe('203.54'));
+  const button = screen.getByTestId('send-money');
+  gateway.mockImplementationOnce(async () => {
+    fireEvent.press(button);
+  });
+  await send();
+  await waitFor(() => expect(gateway).toHaveBeenCalledTimes(handovers + 1));
+  await settle();
+};
+
 /** The app is killed and started again: memory is gone, the device keeps what was stored. */
 const restart: Step = async () => {
   restartPaymentSessionForTests();
@@ -298,7 +385,11 @@ const restart: Step = async () => {
   await waitFor(() => expect(top()).toBe('HomePage'));
 };
 
+const realNow = Date.now.bind(Date);
 beforeEach(async () => {
+  clockAhead = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockAhead);
+  viewed = null;
   resetOverlaysForTests();
   endPaymentSession();
   gateway.mockClear();
@@ -425,6 +516,69 @@ describe('the payment road over several tries', () => {
         async () => act(() => Nav.pop()), async () => act(() => Nav.pop()), payNow, askedAgain('NO')],
       '',
       '',
+    ],
+    [
+      'a record without a clear answer, then the same values 15 minutes later: a new payment',
+      [as('5'), next('save', 'lost'), pay(), see(NO_INTERNET, MAY_BE_RECORDED), later(OPEN_INTENT_MS + 1000), pay(), handedOver],
+      'A:5 B:5',
+      'B',
+    ],
+    [
+      'retries inside the 15 minutes keep the order, and the time counts from its first record',
+      [
+        as('5'), next('save', 'lost'), pay(), see(NO_INTERNET, MAY_BE_RECORDED), later(OPEN_INTENT_MS - 60_000),
+        pay(), see(MAY_ALREADY), later(2 * 60_000), quiet, pay(), handedOver,
+      ],
+      'A:5 A:5 B:5',
+      'B',
+    ],
+    [
+      'a record without a clear answer, a restart, and the same values on a new page days later: a new payment',
+      [as('5'), next('save', 'lost'), pay(), see(NO_INTERNET, MAY_BE_RECORDED), restart, later(3 * 24 * 3600_000), pay(), handedOver],
+      'A:5 B:5',
+      'B',
+    ],
+    [
+      'two invoices of one sender with one total: after 42 gets no clear answer, 43 is paid under an order of its own',
+      [
+        as('5'), next('save', 'lost'), payNow, sendInvoice, see(NO_INTERNET, MAY_BE_RECORDED),
+        payNowOn(INVOICE_43), notAsked, sendInvoice, handedOver, recordedFor(43), storedInvoices('5', [43]),
+      ],
+      'A:5 B:5',
+      'B',
+    ],
+    [
+      'an invoice paid in another tab, then "PAY NOW" here: asked first, and "NO" sends nothing',
+      [as('5'), startedInAnotherTab('5', 42), payNow, askedAgain('NO')],
+      '',
+      '',
+    ],
+    [
+      'another invoice paid here while another tab pays one: the device keeps both',
+      [as('5'), payNowOn(INVOICE_43), notAsked, startedInAnotherTab('5', 42), sendInvoice, handedOver, storedInvoices('5', [42, 43])],
+      'A:5',
+      'A',
+    ],
+    [
+      'logout in another tab while the record is out: this tab signs out, and nothing is shown or handed over',
+      [
+        as('5'), next('save', 'hold'), pay(), waitUntilAsked('save'), loggedOutInAnotherTab, release('save'),
+        showsOnly(), stored('paymentIntent', null), as('8'), pay(), handedOver,
+      ],
+      'A:5 B:8',
+      'B',
+    ],
+    [
+      'logout in another tab while the credentials are out: nothing handed over',
+      [as('5'), next('secret', 'hold'), pay(), waitUntilAsked('secret'), loggedOutInAnotherTab, release('secret'), showsOnly()],
+      'A:5',
+      '',
+    ],
+    [
+      'two taps on "SEND MONEY", the second as the page slides away: the gateway is asked once',
+      [as('5'), sendTwice, handedOver, askedTimes('gateway', 1), showsOnly()],
+      'A:5',
+      'A',
     ],
     [
       'an invoice paid, logout, the same user again: "PAY NOW" goes on without asking',
