@@ -236,6 +236,19 @@ test.describe('Given the business user 9876543210 on 1 March 2021', () => {
     await expect(page.getByTestId('invoice-line')).toHaveCount(1);
     await expect(page.getByTestId('due-date')).toHaveText('Mar 5, 2021');
     expect(await mock.requests({ path: SAVE })).toHaveLength(1);
+
+    // A line that takes the grand total past what a client can pay is refused; up to it the totals
+    // shown and sent are exact to the paisa.
+    await addLine(page, '1', '99999940.03', '0', 'Top');
+    await expect(page.getByTestId('item-dialog')).toBeVisible();
+    await expectTotals(page, '59.97 RS', '10.79 RS', '70.76 RS');
+    await page.getByTestId('item-dialog').getByPlaceholder('PRICE').fill('99999929.23');
+    await page.getByTestId('item-add').click();
+    await expectTotals(page, '99999989.2 RS', '10.79 RS', '99999999.99 RS');
+    await page.getByTestId('invoice-send').click();
+    await expect.poll(async () => (await mock.requests({ path: SAVE })).length).toBe(2);
+    const [, again] = await mock.requests({ path: SAVE });
+    expect(again.body).toContain('"subTotal":99999989.2,"taxTotal":10.79,"grandTotal":99999999.99,');
   });
 
   test('When a date is confirmed as it opens, or typed part by part, Then today can be picked and only a finished date counts', async ({

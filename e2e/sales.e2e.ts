@@ -144,30 +144,61 @@ test('Given the sales user, When a user is looked up and given a QR code, Then t
   await expect(qrField(page)).toBeEditable();
 });
 
-test('Given a slow lookup, When "Clear" is pressed and another number typed, Then its late answer fills nothing and no QR code of it is assigned', async ({
+const ENDINGS: { name: string; end: (page: Page) => Promise<void> }[] = [
+  {
+    name: '"Clear" is pressed and another number typed',
+    end: async (page) => {
+      await button(page, 'Clear').click();
+      await mobileField(page).fill(DEEPAK);
+    },
+  },
+  { name: 'the number is typed over', end: (page) => mobileField(page).fill(DEEPAK) },
+];
+
+for (const { name, end } of ENDINGS) {
+  test(`Given a slow lookup, When ${name}, Then its late answer fills nothing and no QR code of it is assigned`, async ({
+    page,
+    mock,
+  }) => {
+    await mock.setRule({
+      method: 'GET',
+      pattern: new RegExp(`${LOOKUP.source}\\?mobileNumber=${RAVI}$`),
+      delayMs: 2500,
+    });
+    await signInAsSales(page);
+    await mobileField(page).fill(RAVI);
+    await button(page, 'Get Details').click();
+    await end(page);
+    await expect
+      .poll(async () => (await mock.requests({ path: LOOKUP }))[0]?.status, { timeout: 10_000 })
+      .toBe(202);
+    // Time for the answer to be drawn, had it been taken.
+    await page.waitForTimeout(500);
+    await expect(nameField(page)).toHaveValue('');
+    await expect(qrField(page)).toHaveValue('');
+
+    await button(page, 'Assign QR Code').click();
+    await expect
+      .poll(async () => (await mock.requests({ path: ASSIGN })).map((r) => r.path))
+      .toEqual([`/api/User/AssignQRCodeToUser?UniqueQRCode=&MobileNumber=${DEEPAK}`]);
+  });
+}
+
+test('Given a stand-in that answers at once, When "Get Details" gets two touch taps 40 ms apart, Then one lookup goes and its user shows', async ({
   page,
   mock,
 }) => {
-  await mock.setRule({
-    method: 'GET',
-    pattern: new RegExp(`${LOOKUP.source}\\?mobileNumber=${RAVI}$`),
-    delayMs: 2500,
-  });
   await signInAsSales(page);
   await mobileField(page).fill(RAVI);
-  await button(page, 'Get Details').click();
-  await button(page, 'Clear').click();
-  await mobileField(page).fill(DEEPAK);
-  await expect
-    .poll(async () => (await mock.requests({ path: LOOKUP }))[0]?.status, { timeout: 10_000 })
-    .toBe(202);
-  // Time for the answer to be drawn, had it been taken.
+  const box = (await button(page, 'Get Details').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(40);
+  await page.touchscreen.tap(x, y);
+  await expect(nameField(page)).toHaveValue('Kumar Traders');
+  await expect(qrField(page)).toHaveValue('TBQR000005');
   await page.waitForTimeout(500);
-  await expect(nameField(page)).toHaveValue('');
-  await expect(qrField(page)).toHaveValue('');
-
-  await button(page, 'Assign QR Code').click();
-  await expect
-    .poll(async () => (await mock.requests({ path: ASSIGN })).map((r) => r.path))
-    .toEqual([`/api/User/AssignQRCodeToUser?UniqueQRCode=&MobileNumber=${DEEPAK}`]);
+  expect((await mock.requests({ path: LOOKUP })).map((r) => r.path)).toEqual([
+    `/api/User/GetUserDetailsByMobileNumber?mobileNumber=${RAVI}`,
+  ]);
 });

@@ -139,10 +139,16 @@ export const INVALID_LINE = 'Please enter valid details';
 
 /**
  * "ADD INVOICE ITEM": empty fields say "Please enter details", numbers no invoice should carry (a
- * fractional or negative quantity, a price of 0, a tax rate of 101) "Please enter valid details";
- * either way the dialog stays open with its texts as typed.
+ * fractional or negative quantity, a price of 0, a tax rate of 101, a grand total beyond what a
+ * client can pay with the invoice's `others`) "Please enter valid details"; either way the dialog
+ * stays open with its texts as typed.
  */
-export function ItemDialog(props: { line: BusinessInvoiceItem; onAdd: (line: BusinessInvoiceItem) => void }) {
+export function ItemDialog(props: {
+  line: BusinessInvoiceItem;
+  /** The invoice's lines without the one being edited. */
+  others: readonly BusinessInvoiceItem[];
+  onAdd: (line: BusinessInvoiceItem) => void;
+}) {
   const { width } = useWindowDimensions();
   const [texts, setTexts] = useState({
     description: props.line.description ?? '',
@@ -157,7 +163,7 @@ export function ItemDialog(props: { line: BusinessInvoiceItem; onAdd: (line: Bus
       Utility.showToast('Please enter details');
       return;
     }
-    const line = acceptLine({ id: 0, ...texts });
+    const line = acceptLine({ id: 0, ...texts }, props.others);
     if (!line) {
       Utility.showToast(INVALID_LINE);
       return;

@@ -43,14 +43,21 @@ const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
 const MAX_QUANTITY = 999999;
 const MAX_PRICE = new Big('99999999.99');
 const MAX_TAX = new Big(100);
+// The most a client can pay (the transfer page's amount rule). Below it a total is also exact to
+// the paisa as the real it is shown and sent as: far above, doubles lose the last decimal.
+const MAX_GRAND_TOTAL = new Big('99999999.99');
 
 /**
- * The line the item dialog may add, its numbers with the blanks around them trimmed; null when one
- * is not what an invoice can carry: a quantity that is not a whole number from 1 to 999999, a price
- * not above 0 or above 99999999.99, a tax rate above 100, or a price or rate with more than two
- * decimals. The description goes as typed.
+ * The line the item dialog may add beside the invoice's `others`, its numbers with the blanks
+ * around them trimmed; null when one is not what an invoice can carry: a quantity that is not a
+ * whole number from 1 to 999999, a price not above 0 or above 99999999.99, a tax rate above 100, a
+ * price or rate with more than two decimals, or a line that takes the grand total above 99999999.99.
+ * The description goes as typed.
  */
-export function acceptLine(line: BusinessInvoiceItem): BusinessInvoiceItem | null {
+export function acceptLine(
+  line: BusinessInvoiceItem,
+  others: readonly BusinessInvoiceItem[],
+): BusinessInvoiceItem | null {
   const quantity = (line.quantity ?? '').trim();
   const amount = (line.amount ?? '').trim();
   const tax = (line.tax ?? '').trim();
@@ -59,7 +66,8 @@ export function acceptLine(line: BusinessInvoiceItem): BusinessInvoiceItem | nul
   const price = new Big(amount);
   const rate = new Big(tax);
   if (q < 1 || q > MAX_QUANTITY || price.lte(0) || price.gt(MAX_PRICE) || rate.gt(MAX_TAX)) return null;
-  return { ...line, quantity, amount, tax };
+  const accepted = { ...line, quantity, amount, tax };
+  return invoiceTotals([...others, accepted]).grandTotal.gt(MAX_GRAND_TOTAL) ? null : accepted;
 }
 
 export interface Totals {

@@ -61,6 +61,7 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
       (handle) => (
         <ItemDialog
           line={line}
+          others={lines.filter((_, i) => i !== index)}
           onAdd={(next) => {
             draft.putLine(next, index);
             handle.close();

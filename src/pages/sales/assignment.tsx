@@ -107,6 +107,8 @@ export function Assignment() {
         testID="assignment-mobile"
         onChangeText={(text) => {
           assignedUntilEdit.current = false;
+          // The answer on its way is about the number just typed over.
+          lookup.end();
           setMobile(text);
         }}
       />

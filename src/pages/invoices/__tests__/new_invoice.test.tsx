@@ -222,6 +222,11 @@ describe('the item lines', () => {
     ['a price of 1e308', ['3', '1e308', '25'], INVALID],
     ['a price with three decimals', ['3', '19.999', '25'], INVALID],
     ['a price above 99999999.99', ['1', '100000000', '25'], INVALID],
+    ['a price "19."', ['3', '19.', '18'], INVALID],
+    ['a tax rate "18."', ['3', '19.99', '18.'], INVALID],
+    ['the largest price with tax, a grand total above 99999999.99', ['1', '99999999.99', '18'], INVALID],
+    ['a grand total of 99999999.99 and a paisa', ['1', '84745762.71', '18'], INVALID],
+    ['a line of 999999 x 99999999.99', ['999999', '99999999.99', '0'], INVALID],
     ['a price of -40', ['3', '-40', '25'], INVALID],
     ['a tax rate "1e400"', ['3', '40', '1e400'], INVALID],
     ['a tax rate of -100', ['3', '40', '-100'], INVALID],
@@ -258,9 +263,15 @@ describe('the item lines', () => {
     ],
     [
       'the largest price',
-      ['1', '99999999.99', '18'],
-      ['1', '99999999.99', '18'],
-      ['99999999.99 RS', '18000000.0 RS', '117999999.99 RS'],
+      ['1', '99999999.99', '0'],
+      ['1', '99999999.99', '0'],
+      ['99999999.99 RS', '0.0 RS', '99999999.99 RS'],
+    ],
+    [
+      'the largest grand total with tax',
+      ['1', '84745762.70', '18'],
+      ['1', '84745762.70', '18'],
+      ['84745762.7 RS', '15254237.29 RS', '99999999.99 RS'],
     ],
     [
       'the smallest price at the full rate',
@@ -290,6 +301,25 @@ describe('the item lines', () => {
       expect(shownTotals()).toEqual(totals);
     },
   );
+
+  it('Given lines up to the largest grand total, Then a line past it is refused and the totals stay exact to the paisa', async () => {
+    await openComposer();
+    addLine('999999', '99.99', '0');
+    addLine('1', '0.01', '0');
+    expect(shownTotals()).toEqual(['99989900.02 RS', '0.0 RS', '99989900.02 RS']);
+
+    addLine('1', '10099.98', '0.01');
+    expect(screen.getByText('Please enter valid details')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
+    expect(page().getAllByTestId('invoice-line')).toHaveLength(2);
+    expect(shownTotals()).toEqual(['99989900.02 RS', '0.0 RS', '99989900.02 RS']);
+
+    // An edit is weighed without the line it replaces.
+    fireEvent.press(page().getByLabelText('Edit line 2'));
+    typeLine('1', '10098.97', '0.01');
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    expect(shownTotals()).toEqual(['99999998.98 RS', '1.01 RS', '99999999.99 RS']);
+  });
 
   it('Given the dialog of a line closed by a tap outside, Then the line and totals stay; the description takes 30 characters', async () => {
     await openComposer();

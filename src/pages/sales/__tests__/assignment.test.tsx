@@ -124,6 +124,7 @@ describe('a lookup on its way', () => {
   type Service = Awaited<ReturnType<typeof openSales>>;
   it.each<[string, (service: Service) => Promise<void>]>([
     ['"Clear"', async () => press('Clear')],
+    ['the number typed over', async () => typeMobile('98765')],
     [
       '"Get Details" with the number deleted',
       async () => {
@@ -158,6 +159,43 @@ describe('a lookup on its way', () => {
       await act(async () => service.pending(ASSIGN).reply({ json: 'no' }));
     },
   );
+});
+
+describe('a tap burst on "Get Details"', () => {
+  const KUMAR: Reply = { status: 202, json: { name: 'Kumar Traders', qrCodeUniqueNumber: 'TBQR000005' } };
+  it.each<[string, (path: string) => Reply | undefined, string]>([
+    ['a slow service', () => undefined, ''],
+    [
+      'a service that answers at once',
+      (path) => (path.startsWith(LOOKUP) ? KUMAR : undefined),
+      'Kumar Traders',
+    ],
+  ])('Given %s, When pressed three times at once, Then one lookup goes', async (_case, auto, shownAtOnce) => {
+    const service = await openSales(auto);
+    typeMobile('9876543210');
+    await act(async () => press('Get Details'));
+    // The rest of the burst lands while the answer is on its way, or just after it has been shown.
+    expect(values().name).toBe(shownAtOnce);
+    await act(async () => {
+      press('Get Details');
+      press('Get Details');
+    });
+    for (const open of service.requests.filter((r) => !r.answered)) await act(async () => open.reply(KUMAR));
+    expect(values()).toMatchObject({ name: 'Kumar Traders', qr: 'TBQR000005' });
+    expect(service.paths(LOOKUP)).toEqual([`${LOOKUP}?mobileNumber=9876543210`]);
+  });
+
+  it('Given a failed lookup, When pressed again after the burst, Then it asks again', async () => {
+    const service = await openSales((path) => (path.startsWith(LOOKUP) ? { status: 500 } : undefined));
+    typeMobile('9876543210');
+    press('Get Details');
+    await act(async () => {});
+    expect(screen.getByText('Error During Communication: 500')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(300));
+    press('Get Details');
+    await act(async () => {});
+    expect(service.paths(LOOKUP)).toHaveLength(2);
+  });
 });
 
 describe('"Clear"', () => {
