@@ -251,24 +251,37 @@ test.describe('Given the business user 9876543210 on 1 March 2021', () => {
     expect(again.body).toContain('"subTotal":99999989.2,"taxTotal":10.79,"grandTotal":99999999.99,');
   });
 
+  /** Opens the input of `field` and types `digits` (month, day, year) from its first part. */
+  async function typeDate(page: Page, field: 'due-date' | 'invoice-date', digits: string) {
+    await page.getByTestId(field).click();
+    const input = page.getByLabel(field === 'due-date' ? 'Due date' : 'Invoice date');
+    await expect(input).toBeFocused();
+    await input.click({ position: { x: 16, y: 12 } }); // on its month
+    await page.keyboard.type(digits);
+    return input;
+  }
+
+  const okButton = (page: Page) => page.getByRole('button', { name: 'OK', exact: true });
+  const dateBox = (page: Page) => page.getByTestId('date-input');
+
   test('When a date is confirmed as it opens, or typed part by part, Then today can be picked and only a finished date counts', async ({
     page,
   }) => {
     await openComposer(page);
-    // Today, as the input opens holding it.
+    // Today, as the untouched input stands for it; the box names the date it sets.
     await page.getByTestId('due-date').click();
-    await page.getByRole('button', { name: 'Confirm date' }).click();
+    await expect(dateBox(page)).toContainText('Due date');
+    await expect(page.getByLabel('Due date')).toHaveValue('');
+    await okButton(page).click();
     await expect(page.getByTestId('due-date')).toHaveText('Mar 1, 2021');
     await expect(page.getByLabel('Due date')).toHaveCount(0);
 
-    // Typed: the month alone makes a whole date with today's day and year, which is no pick yet.
-    await page.getByTestId('invoice-date').click();
-    const input = page.getByLabel('Invoice date');
-    await expect(input).toBeFocused();
-    await input.click({ position: { x: 16, y: 12 } }); // on its month
-    await page.keyboard.type('04');
-    await expect(input).toHaveValue('2021-04-01');
-    await page.keyboard.type('052021');
+    // Typed: the browser has no value until the year is there, and a finished date waits for Enter.
+    const input = await typeDate(page, 'invoice-date', '0405');
+    await expect(dateBox(page)).toContainText('Invoice date');
+    await expect(dateBox(page)).not.toContainText('Due date');
+    await expect(input).toHaveValue('');
+    await page.keyboard.type('2021');
     await expect(input).toHaveValue('2021-04-05');
     await expect(page.getByTestId('invoice-date')).toHaveText('Tap to Select');
     await page.keyboard.press('Enter');
@@ -276,14 +289,73 @@ test.describe('Given the business user 9876543210 on 1 March 2021', () => {
     await expect(input).toHaveCount(0);
     await expect(page.getByTestId('due-date')).toHaveText('Mar 1, 2021');
 
-    // A day before today is not offered: confirming it does nothing.
-    await page.getByTestId('due-date').click();
-    await page.getByLabel('Due date').click({ position: { x: 16, y: 12 } });
-    await page.keyboard.type('02282021');
-    await expect(page.getByRole('button', { name: 'Confirm date' })).toBeDisabled();
+    // Today typed in full and left with Tab.
+    await typeDate(page, 'invoice-date', '03012021');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('invoice-date')).toHaveText('Mar 1, 2021');
+
+    // A day before today is not offered: the box says which days are, and nothing is taken.
+    await typeDate(page, 'due-date', '02282021');
+    await expect(okButton(page)).toBeDisabled();
+    await expect(dateBox(page).getByRole('alert')).toHaveText('Choose a day from Mar 1, 2021 to Jan 1, 2050');
     await page.keyboard.press('Enter');
+    await page.getByText('DATE', { exact: true }).click(); // a tap on no control
     await expect(page.getByLabel('Due date')).toBeVisible();
-    await page.getByRole('button', { name: 'Cancel date' }).click();
+    // A whole day in range and then "CANCEL": nothing is taken either.
+    await page.getByLabel('Due date').click({ position: { x: 16, y: 12 } });
+    await page.keyboard.type('03092021');
+    await expect(dateBox(page).getByRole('alert')).toHaveCount(0);
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await expect(page.getByLabel('Due date')).toHaveCount(0);
     await expect(page.getByTestId('due-date')).toHaveText('Mar 1, 2021');
+  });
+
+  test('When a due date is typed in full and "SEND" tapped without "OK", Then the invoice goes with that date; a half-typed one is not taken and says so', async ({
+    page,
+    mock,
+  }) => {
+    await openComposer(page);
+    await page.getByText('SELECT CLIENT', { exact: true }).click();
+    await page.getByTestId('client-picker').getByText('Acme Traders', { exact: true }).click();
+    await addLine(page, '3', '40', '25', 'Pens');
+
+    // Month and day only: no date, and the box says so when it is left.
+    await typeDate(page, 'due-date', '0305');
+    await page.getByTestId('invoice-send').click();
+    await expect(page.getByText('Enter all details')).toBeVisible();
+    await expect(page.getByTestId('due-date')).toHaveText('Tap to Select');
+    await expect(dateBox(page).getByRole('alert')).toHaveText('Enter the whole date');
+    expect(await mock.requests({ path: SAVE })).toEqual([]);
+
+    // The year typed too, then straight to "SEND".
+    await page.getByLabel('Due date').click({ position: { x: 80, y: 12 } }); // on its year
+    await page.keyboard.type('2021');
+    await page.getByTestId('invoice-send').click();
+    await expect(page.getByText('Invoice added successfully')).toBeVisible();
+    const [sent] = await mock.requests({ method: 'POST', path: SAVE });
+    expect(JSON.parse(sent.body)).toMatchObject({ toBusinessId: 11, dueDate: '2021-03-05T00:00:00' });
+  });
+
+  test('When the browser goes back with a date input open, Then only the input closes and the composer keeps its values', async ({
+    page,
+  }) => {
+    await openComposer(page);
+    await pickAcmeAndDueDate(page);
+    await addLine(page, '3', '40', '25', 'Pens');
+    await typeDate(page, 'invoice-date', '0310');
+
+    await page.goBack();
+    await expect(page.getByLabel('Invoice date')).toHaveCount(0);
+    await expect(page.getByText('NEW INVOICE', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('invoice-client')).toContainText('Acme Traders');
+    await expect(page.getByTestId('invoice-line')).toHaveCount(1);
+    await expect(page.getByTestId('due-date')).toHaveText('Mar 5, 2021');
+    await expect(page.getByTestId('invoice-date')).toHaveText('Tap to Select');
+
+    // Nothing open: back closes the composer, as before.
+    await page.goBack();
+    await expect(page.getByText('NEW INVOICE', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('invoice-tab')).toBeVisible();
   });
 });

@@ -205,9 +205,9 @@ test('Given Neha typing her birth date, When only the month is typed, Then no da
   await page.getByTestId('birth-date').click();
   const input = page.getByLabel('Choose birth date');
   await input.click({ position: { x: 16, y: 12 } }); // on its month
-  // With today's day and year already there, the month alone makes a whole date in range.
+  // The input opens empty: the month alone is no date yet.
   await page.keyboard.type('03');
-  await expect(input).toHaveValue(/^\d{4}-03-\d{2}$/);
+  await expect(input).toHaveValue('');
   await expect(input).toBeVisible();
   await expect(page.getByTestId('birth-date')).toHaveText('DD-MM-YYYY');
   await page.keyboard.type('051990');

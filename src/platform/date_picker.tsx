@@ -9,14 +9,18 @@ import { localDay } from './date_parts';
  * A calendar-day picker.
  *
  * - `open`: the picker shows while true. On Android the system dialog opens; on iOS a sheet with the
- *   calendar and "CANCEL"/"OK"; on web (`date_picker.web.tsx`) an `<input type="date">` with "OK"
- *   and "CANCEL" appears in place, where the component is rendered: a day chosen in the browser's
- *   calendar counts at once, a typed one when Enter or "OK" confirms it. The caller closes it (sets
- *   `open` false) in `onPick`/`onCancel`.
- * - `value`: the day shown first. `min`/`max`: the first and last days that can be picked.
+ *   calendar and "CANCEL"/"OK"; on web (`date_picker.web.tsx`) an empty `<input type="date">` named
+ *   by `accessibilityLabel`, with "OK" and "CANCEL", in a box over the page just below where the
+ *   component is rendered: a day chosen in the browser's calendar counts at once, a typed one when
+ *   Enter or "OK" confirms it or the input is left; a half-typed date or a day out of range is never
+ *   taken, and the box says why. The caller closes it (sets `open` false) in `onPick`/`onCancel`, and
+ *   on the browser's back.
+ * - `value`: the day shown first ("OK" on the untouched web input takes it). `min`/`max`: the first
+ *   and last days that can be picked.
  * - `onPick(date)`: the picked day at local midnight, built from local parts (never through UTC).
  * - `onCancel()`: dismissed without a day.
- * - `accessibilityLabel`: names the picker (the web input's label, the iOS sheet's calendar).
+ * - `accessibilityLabel`: names the picker and the date it sets (the web input's visible label, the
+ *   iOS sheet's calendar).
  */
 export interface DatePickerProps {
   open: boolean;

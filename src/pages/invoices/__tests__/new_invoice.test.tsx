@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { Prefs } from '../../../data/pref_manager';
 import { Nav } from '../../../navigation';
+import { runBackAction } from '../../../navigation/back_actions';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
 import { LOAD_FAILED_TEXT } from '../../../widgets/paged_list';
@@ -388,6 +389,33 @@ describe('"SEND"', () => {
     fireEvent.press(page().getByText('pick Invoice date'));
     expect(page().getByTestId('due-date')).toHaveTextContent('Mar 5, 2030');
     expect(page().getByTestId('invoice-date')).toHaveTextContent('Mar 1, 2030');
+  });
+
+  it('Given a date picker open, When the browser goes back, Then only the picker closes and the page keeps its values', async () => {
+    await openComposer();
+    await fillAll();
+    fireEvent.press(page().getByText('INVOICE DATE'));
+    expect(page().getByText('pick Invoice date')).toBeOnTheScreen();
+
+    // What the browser's back runs in the app (browser_history.web.ts).
+    let outcome: ReturnType<typeof runBackAction> | undefined;
+    act(() => {
+      outcome = runBackAction();
+    });
+    expect(outcome).toBe('dialog');
+    expect(page().queryByText('pick Invoice date')).toBeNull();
+    expect(Nav.routeNames()).toEqual(['HomePage', 'NewInvoice']);
+    expect(page().getByTestId('invoice-client')).toHaveTextContent(/Acme Traders/);
+    expect(page().getAllByTestId('invoice-line')).toHaveLength(1);
+    expect(page().getByTestId('due-date')).toHaveTextContent('Mar 5, 2030');
+    expect(page().getByTestId('invoice-date')).toHaveTextContent('Tap to Select');
+
+    // With no picker open, back closes the page as before.
+    act(() => {
+      outcome = runBackAction();
+    });
+    expect(outcome).toBe('pop');
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
   });
 
   it.each([
