@@ -218,6 +218,28 @@ test('Given Neha typing her birth date, When only the month is typed, Then no da
   await expect(page.getByText('Please select birthdate')).toHaveCount(0);
 });
 
+test('Given Neha on the setup form, come from another page, with a name typed and the birth date input open, When the browser goes back, Then only the input closes and the form keeps what was typed', async ({
+  page,
+}) => {
+  await page.goto('/home/terms');
+  await signInToForm(page, NEHA);
+  await field(page, 'First name').fill('NEHA');
+  await page.getByTestId('birth-date').click();
+  const input = page.getByLabel('Choose birth date');
+  await expect(input).toBeVisible();
+
+  await page.goBack();
+  await expect(input).toHaveCount(0);
+  await expect(page.getByTestId('update-user-page')).toBeVisible();
+  await expect(field(page, 'First name')).toHaveValue('NEHA');
+  expect(new URL(page.url()).pathname).not.toBe('/home/terms');
+
+  // The input opens again and takes a date as before.
+  await page.getByTestId('birth-date').click();
+  await page.getByLabel('Choose birth date').fill('1990-03-05');
+  await expect(page.getByTestId('birth-date')).toHaveText('05-03-1990');
+});
+
 test('Given Ravi saving his profile slowly, When the browser goes back past the loader and the form, Then the saved values, token and photo are kept and shown', async ({
   page,
   mock,

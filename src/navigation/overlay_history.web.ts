@@ -13,14 +13,20 @@ const BELOW = 'tobrelBelowOverlay';
 
 type Entry = Record<string, unknown>;
 
-let isOpen: () => boolean = () => false;
+// One per kind of thing that back closes: the overlay host's sheets and dialogs, an open date input.
+const openQueries = new Set<() => boolean>();
+const isOpen = () => [...openQueries].some((q) => q());
 let listening = false;
 
 const isEntry = (s: unknown): s is Entry => typeof s === 'object' && s !== null;
 const atBottom = () => Nav.routeKeys().length === 1;
 
-export function watchOverlays(query: () => boolean): void {
-  isOpen = query;
+/** Adds one way of asking whether something back closes is open; returns its removal. */
+export function watchOverlays(query: () => boolean): () => void {
+  openQueries.add(query);
+  return () => {
+    openQueries.delete(query);
+  };
 }
 
 function onPopState(e: PopStateEvent): void {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { BusinessInvoiceItem } from '../../data_models/invoice_request';
 import type { ScreenProps } from '../../navigation';
-import { addBackInterceptor } from '../../navigation/back_actions';
+import { useBackCloses } from '../../navigation/use_back_closes';
 import { DatePicker } from '../../platform/date_picker';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
@@ -35,13 +35,7 @@ export function NewInvoice({ route }: ScreenProps<'NewInvoice'>) {
   const { client, lines, dates } = draft;
   const [pickerOpen, setPickerOpen] = useState<DateField | null>(null);
   // The browser's back closes an open date input first, as a phone's back closes its date dialog.
-  useEffect(() => {
-    if (pickerOpen === null) return undefined;
-    return addBackInterceptor(() => {
-      setPickerOpen(null);
-      return true;
-    });
-  }, [pickerOpen]);
+  useBackCloses(pickerOpen !== null, () => setPickerOpen(null));
   const sendGuard = useBusyGuard();
   // Set by an answer: the page is closing, and a tap that reaches it meanwhile must not send again.
   const answered = useRef(false);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
+import { useBackCloses } from '../../navigation/use_back_closes';
 import { DatePicker } from '../../platform/date_picker';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
@@ -36,6 +37,8 @@ export function UpdateUserPage({ route }: ScreenProps<'UpdateUserPage'>) {
   const isEdit = route.params?.isEdit ?? false;
   const { width, height } = useWindowDimensions();
   const form = useProfileForm(isEdit, isBusiness);
+  // The browser's back closes an open date input first, as a phone's back closes its date dialog.
+  useBackCloses(form.pickerOpen, () => form.setPickerOpen(false));
   const categories = useBusinessCategories(isBusiness, isEdit);
   const photo = useProfilePhoto();
   const { save, back } = useProfileSave({

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { Prefs, type PrefKey } from '../../../data/pref_manager';
 import { Nav } from '../../../navigation';
+import { runBackAction } from '../../../navigation/back_actions';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { clearImageCaches } from '../../../platform/image_cache';
 import { getProfileProvider } from '../../../providers/profile_provider';
@@ -650,6 +651,28 @@ describe('edit mode', () => {
     fireEvent.press(card.getByText('Edit'));
     await screen.findByText('SAVE');
     expect(screen.getByTestId('photo-image').props.source).toEqual([{ uri: shown }]);
+  });
+
+  it('Given the birth date picker open, When the browser goes back, Then only the picker closes and the form stays; the next back closes it', async () => {
+    service();
+    await openForm({ isBusiness: false, isEdit: true }, STORED);
+    fireEvent.press(screen.getByTestId('birth-date'));
+    expect(screen.getByTestId('native-date-picker')).toBeOnTheScreen();
+
+    // What the browser's back runs in the app (browser_history.web.ts).
+    let outcome: ReturnType<typeof runBackAction> | undefined;
+    act(() => {
+      outcome = runBackAction();
+    });
+    expect(outcome).toBe('dialog');
+    expect(screen.queryByTestId('native-date-picker')).toBeNull();
+    expect(Nav.routeNames()).toEqual(['HomePage', 'UpdateUserPage']);
+
+    act(() => {
+      outcome = runBackAction();
+    });
+    expect(outcome).toBe('pop');
+    await settleUntil(() => expect(Nav.routeNames()).toEqual(['HomePage']));
   });
 
   it('Given edit mode, When the back arrow is tapped, Then the form closes and nothing is sent', async () => {
