@@ -324,8 +324,15 @@ const BURSTS: Burst[] = [
       await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
       await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
       await page.waitForTimeout(600);
-      expect(await mock.requests({ path: '/api/User/GetActivePaymentGateway' })).toHaveLength(1);
-      expect(await mock.requests({ path: '/api/user/SaveTransaction' })).toHaveLength(1);
+      // One gateway question per burst, before the one record and its credentials.
+      const road = (await mock.requests())
+        .map((r) => r.path)
+        .filter((p) => /GetActivePaymentGateway|SaveTransaction|GetCashfreeAppIdAndSecretKey/.test(p));
+      expect(road).toEqual([
+        '/api/User/GetActivePaymentGateway',
+        '/api/user/SaveTransaction',
+        '/api/User/GetCashfreeAppIdAndSecretKey?paymentMode=live',
+      ]);
     },
   },
 ];
