@@ -97,10 +97,13 @@ test('Given a private user with one account, When it is removed from the profile
   await expect(page.getByTestId('accounts-page')).toHaveCount(0);
   await expect(page.getByTestId('profile-account-count')).toHaveText('0');
 
-  // The first tap shows the scan tab, the second asks for a bank account.
+  // The first tap shows the scan tab, the second asks for a bank account. The second comes a beat
+  // later, as a user's does once the tab shows: within the first one's tap burst it would select
+  // the tab only (double_taps.e2e.ts).
   await page.getByTestId('home-centre-button').click();
   await expect(page.getByText('TOBREL HOME')).toBeVisible();
   await expect(page.getByTestId('no-accounts-dialog')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await page.getByTestId('home-centre-button').click();
   await expect(page.getByTestId('no-accounts-dialog')).toBeVisible();
 });

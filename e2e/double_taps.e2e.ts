@@ -2,7 +2,7 @@
 // second tap lands on a page that is closing or clearing, or on the picker or dialog the first opened.
 import type { Locator, Page } from '@playwright/test';
 
-import { MAIN_USER, signIn } from './payments_support';
+import { amountField, chooseType, expectQuote, MAIN_USER, openTransferTo, signIn } from './payments_support';
 import { installClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { MockService } from './support/mock';
@@ -11,15 +11,18 @@ const PRIYA = { id: '8', mobile: '9876500008', password: 'Priya@1234' };
 const SUNIL = { mobile: '9876500013', password: 'Sales@1234' }; // sales user
 const DEEPAK = '9876500014'; // business user without a QR code number
 
-/** Two touch taps on the middle of `target`, 40 ms apart. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
+/** `taps` touch taps on the middle of `target`, 40 ms apart. */
+async function tapBurst(page: Page, target: Locator, taps: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(40);
-  await page.touchscreen.tap(x, y);
+  for (let i = 0; i < taps; i++) {
+    if (i > 0) await page.waitForTimeout(40);
+    await page.touchscreen.tap(x, y);
+  }
 }
+
+const doubleTap = (page: Page, target: Locator) => tapBurst(page, target, 2);
 
 async function openComposer(page: Page): Promise<void> {
   await installClock(page, '2021-03-01T10:00:00+05:30');
@@ -82,7 +85,7 @@ async function openBankAccounts(page: Page): Promise<Locator> {
 interface Case {
   name: string;
   /** Opens the page and returns the control to tap twice. */
-  open: (page: Page) => Promise<Locator>;
+  open: (page: Page, mock: MockService) => Promise<Locator>;
   /** What the user then sees and what the service got. */
   then: (page: Page, mock: MockService) => Promise<void>;
 }
@@ -176,9 +179,170 @@ const CASES: Case[] = [
 test.describe('Given a double tap and a stand-in that answers at once', () => {
   for (const c of CASES) {
     test(`When it lands on the control, Then ${c.name}`, async ({ page, mock }) => {
-      const target = await c.open(page);
+      const target = await c.open(page, mock);
       await mock.clearRequests();
       await doubleTap(page, target);
+      await c.then(page, mock);
+    });
+  }
+});
+
+// Three taps 40 ms apart on a back arrow, or two on a button that moves on: the rest of the burst lands
+// on the screen that the first tap revealed, often on its own back arrow at the same spot.
+const RAVI = MAIN_USER; // tickets 301 to 303, received invoice 42 unpaid
+const THREE = 3;
+const TWO = 2;
+/** Only the focused screen is in the accessibility tree: the covered ones are aria-hidden. */
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+async function openTicketList(page: Page): Promise<void> {
+  await signIn(page, RAVI);
+  await page.getByTestId('home-slot-4').click();
+  await page.getByLabel('Open support tickets').click();
+  await expect(page.getByRole('button', { name: 'Raise a ticket' })).toBeVisible();
+}
+
+/** The ticket list, and nothing above it, after the burst has long ended. */
+async function expectTicketListStays(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('button', { name: 'Raise a ticket' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open support tickets' })).toHaveCount(0);
+}
+
+interface Burst extends Case {
+  taps: number;
+}
+
+const BURSTS: Burst[] = [
+  {
+    name: "the ticket thread's back arrow closes the thread only, and the ticket list stays",
+    taps: THREE,
+    open: async (page) => {
+      await openTicketList(page);
+      await page.getByTestId('ticket-card').filter({ hasText: 'TKT-0301' }).click();
+      await expect(page.getByText('Transaction Id')).toBeVisible();
+      return back(page);
+    },
+    then: async (page) => {
+      await expectTicketListStays(page);
+      await expect(page.getByText('Transaction Id')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the ticket form's back arrow closes the form only, and the ticket list stays",
+    taps: THREE,
+    open: async (page) => {
+      await openTicketList(page);
+      await page.getByLabel('Raise a ticket').click();
+      await expect(page.getByTestId('support-form')).toBeVisible();
+      return back(page);
+    },
+    then: async (page) => {
+      await expectTicketListStays(page);
+      await expect(page.getByTestId('support-form')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the transfer page's back arrow over an invoice closes the transfer page only",
+    taps: THREE,
+    open: async (page) => {
+      await signIn(page, RAVI);
+      await page.getByTestId('home-slot-3').click();
+      await page
+        .getByTestId('invoice-card')
+        .filter({ has: page.getByText('# Jun 15, 2021-42', { exact: true }) })
+        .click();
+      await page.getByTestId('invoice-pay').click();
+      await expect(page.getByText('TRANSFER', { exact: true })).toBeVisible();
+      return back(page);
+    },
+    then: async (page) => {
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('invoice-view')).toBeVisible();
+      await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    name: "the ticket list's back arrow leads to the profile tab, which stays as it was",
+    taps: THREE,
+    open: async (page) => {
+      await openTicketList(page);
+      return back(page);
+    },
+    then: async (page) => {
+      await page.waitForTimeout(600);
+      await expect(page.getByRole('button', { name: 'Open support tickets' })).toBeVisible();
+      await expect(page.getByTestId('home-slot-4')).toHaveAttribute('aria-selected', 'true');
+      await expect(back(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the centre button from the payment tab selects the scan tab only',
+    taps: TWO,
+    open: async (page) => {
+      await signIn(page, RAVI);
+      await page.getByTestId('home-slot-0').click();
+      await expect(page.getByTestId('home-slot-0')).toHaveAttribute('aria-selected', 'true');
+      return page.getByTestId('home-centre-button');
+    },
+    then: async (page) => {
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('home-tab-2')).toBeVisible();
+      await expect(page.getByText('QR Scan', { exact: true })).toHaveCount(0);
+      await expect(page.getByText('No accounts', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    name: '"Get Details" looks the user up once',
+    taps: TWO,
+    open: async (page) => {
+      await openAllocate(page);
+      return page.getByRole('button', { name: 'Get Details', exact: true });
+    },
+    then: async (page, mock) => {
+      await expect(page.getByTestId('assignment-name')).toHaveValue('Verma Electronics');
+      await page.waitForTimeout(600);
+      const sent = await mock.requests({ path: /^\/api\/User\/GetUserDetailsByMobileNumber/ });
+      expect(sent.map((r) => r.path)).toEqual([
+        `/api/User/GetUserDetailsByMobileNumber?mobileNumber=${DEEPAK}`,
+      ]);
+    },
+  },
+  {
+    name: '"SEND MONEY" asks for the gateway once, records once and returns home',
+    taps: TWO,
+    open: async (page, mock) => {
+      await mock.setGateway('CASHFREE');
+      await signIn(page, RAVI);
+      await openTransferTo(page, 'Acme Traders');
+      await chooseType(page, 'Rent');
+      await amountField(page).fill('200');
+      await expectQuote(page, '3.00', '0.54', '203.54');
+      return page.getByTestId('send-money');
+    },
+    then: async (page, mock) => {
+      await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
+      await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
+      await page.waitForTimeout(600);
+      // One gateway question per burst, before the one record and its credentials.
+      const road = (await mock.requests())
+        .map((r) => r.path)
+        .filter((p) => /GetActivePaymentGateway|SaveTransaction|GetCashfreeAppIdAndSecretKey/.test(p));
+      expect(road).toEqual([
+        '/api/User/GetActivePaymentGateway',
+        '/api/user/SaveTransaction',
+        '/api/User/GetCashfreeAppIdAndSecretKey?paymentMode=live',
+      ]);
+    },
+  },
+];
+
+test.describe('Given a tap burst and a stand-in that answers at once', () => {
+  for (const c of BURSTS) {
+    test(`When ${c.taps} taps 40 ms apart land on the control, Then ${c.name}`, async ({ page, mock }) => {
+      const target = await c.open(page, mock);
+      await mock.clearRequests();
+      await tapBurst(page, target, c.taps);
       await c.then(page, mock);
     });
   }

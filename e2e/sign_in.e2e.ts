@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { installClock, runFor } from './support/clock';
 import { expect, test } from './support/fixtures';
@@ -197,5 +198,78 @@ test.describe('Given a stored sign-in', () => {
     await page.reload();
     await runFor(page, 3000);
     await expect(page.getByText('SIGN UP', { exact: true })).toBeVisible();
+  });
+});
+
+// WCAG relative luminance and contrast ratio.
+type Rgb = [number, number, number];
+const luminance = (rgb: Rgb) => {
+  const [r, g, b] = rgb.map((c) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+const ERROR_RED: Rgb = [0xf4, 0x43, 0x36];
+/** The best the error red can do: on white. */
+const RED_ON_WHITE = contrast(ERROR_RED, [255, 255, 255]);
+
+/** Contrast of the red line against each pixel behind it, the text itself hidden for the shot. */
+async function contrastBehind(line: Locator): Promise<{ lowest: number; median: number }> {
+  await expect(line).toBeVisible();
+  await line.evaluate((el) => {
+    (el as HTMLElement).style.color = 'transparent';
+  });
+  const png = PNG.sync.read(await line.screenshot());
+  await line.evaluate((el) => {
+    (el as HTMLElement).style.color = '';
+  });
+  const ratios: number[] = [];
+  for (let i = 0; i < png.data.length; i += 4) {
+    ratios.push(contrast(ERROR_RED, [png.data[i], png.data[i + 1], png.data[i + 2]]));
+  }
+  ratios.sort((a, b) => a - b);
+  return { lowest: round(ratios[0]), median: round(ratios[Math.floor(ratios.length / 2)]) };
+}
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+test.describe('Given the sign-in family over its blue ellipse', () => {
+  test('When each screen refuses an empty form, Then every red error line has white behind all of it', async ({
+    page,
+  }) => {
+    await installClock(page);
+    await page.goto('/');
+    await runFor(page, 3000);
+    const measured: Record<string, { lowest: number; median: number }> = {};
+    const measure = async (screen: string, lines: string[]) => {
+      for (const line of lines) {
+        const shown = page.getByTestId(screen).getByText(line, { exact: true });
+        measured[`${screen}: ${line}`] = await contrastBehind(shown);
+      }
+    };
+
+    await page.getByText('SIGN UP', { exact: true }).click();
+    await page.getByText('INDIVIDUAL', { exact: true }).click();
+    await measure('register-page', [
+      'Please enter valid Mobile Number',
+      'Min. 8 characters should contain at least 1 upper case(A-Z),lower case(a-z),number and symbol',
+      'Password does not match',
+    ]);
+    await page.getByText('SIGN IN', { exact: true }).click();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    await signInButton(page).click();
+    await measure('login-page', ['Please enter valid Mobile Number', 'Please enter password']);
+    await page.getByText('FORGOT PASSWORD?', { exact: true }).click();
+    await page.getByTestId('forgot-page').getByText('REQUEST OTP', { exact: true }).click();
+    await measure('forgot-page', ['Please enter valid Mobile Number']);
+
+    // Red on white is the most the design's red allows; anything of the ellipse behind a line lowers it.
+    const onWhite = { lowest: round(RED_ON_WHITE), median: round(RED_ON_WHITE) };
+    expect(measured).toEqual(Object.fromEntries(Object.keys(measured).map((k) => [k, onWhite])));
   });
 });

@@ -4,8 +4,9 @@ import { AppColors } from '../utils/app_colors';
 import { SignInErrorLine } from './sign_in_frame';
 
 /**
- * The red line under a field, on a white backing: on the sign-up and forgotten-password screens the
- * lines cross the blue ellipse, where red alone cannot be read. Nothing while `visible` is false.
+ * The red line under a field, on a white backing: on the sign-in, sign-up and forgotten-password
+ * screens the lines cross the blue ellipse, where red alone cannot be read. Nothing while `visible`
+ * is false.
  */
 export function BackedErrorLine({ text, visible }: { text: string; visible: boolean }) {
   if (!visible) return null;

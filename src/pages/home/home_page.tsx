@@ -18,6 +18,7 @@ import { useTabIndex } from '../../providers/tab_provider';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
+import { TAP_BURST_MS } from '../../widgets/tap_burst';
 import { showNoAccountsPrompt } from '../accounts/no_accounts_prompt';
 import { showAddAccountDialog } from '../accounts/add_account_dialog';
 import { InvoiceTab } from '../invoices/invoice_tab';
@@ -46,6 +47,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { width } = useWindowDimensions();
   const widthRef = useRef(width);
   const scan = useScan(navigation);
+  // When the centre button last brought the scan tab up: the rest of that tap burst selects it only.
+  const scanTabSince = useRef(Number.NEGATIVE_INFINITY);
 
   useEffect(() => {
     widthRef.current = width;
@@ -70,9 +73,11 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   const onCentre = () => {
     if (tabIndex.value !== SCAN_TAB) {
+      scanTabSince.current = Date.now();
       tabIndex.setIndex(SCAN_TAB);
       return;
     }
+    if (Date.now() - scanTabSince.current < TAP_BURST_MS) return;
     if (storedBankAccountCount() !== 0) void scan();
     else showNoAccountsPrompt(showAddAccountDialog, width);
   };

@@ -5,12 +5,12 @@ import { Nav, type ScreenProps } from '../../navigation';
 import { AppColors } from '../../utils/app_colors';
 import { AppTextStyle } from '../../utils/app_text_style';
 import { Utility } from '../../utils/utility';
+import { BackedErrorLine } from '../../widgets/backed_error_line';
 import {
   MOBILE_FIELD,
   PASSWORD_FIELD,
   SignInButton,
   SignInColumn,
-  SignInErrorLine,
   SignInField,
   SignInFrame,
 } from '../../widgets/sign_in_frame';
@@ -58,7 +58,7 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
             setMobileOk(Utility.isValidMobile(t));
           }}
         />
-        <SignInErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
+        <BackedErrorLine text="Please enter valid Mobile Number" visible={!mobileOk} />
         <View style={{ height: height * (10 / 947) }} />
         <SignInField
           {...PASSWORD_FIELD}
@@ -71,7 +71,7 @@ export function LoginPage(_props: ScreenProps<'LoginPage'>) {
             setPasswordOk(t.length > 0);
           }}
         />
-        <SignInErrorLine text="Please enter password" visible={!passwordOk} />
+        <BackedErrorLine text="Please enter password" visible={!passwordOk} />
         <View style={{ height: height * (30 / 947) }} />
         <SignInButton label="SIGN IN" primary onPress={validate} />
         <View style={{ height: height * (10 / 947) }} />

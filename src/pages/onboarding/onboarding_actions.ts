@@ -36,6 +36,22 @@ function told<T>(outcome: Outcome<T>): Outcome<T> {
 }
 
 /**
+ * One call under the loader, told in the order of the sign-in family: a failure of the call shows
+ * its message while the loader still covers the screen, which closes after it; an answer closes the
+ * loader, and the caller shows what it says.
+ */
+async function callUnderLoader<T>(
+  call: (client: ApiServiceProvider) => Promise<T>,
+  texts?: Readonly<Record<string, string>>,
+): Promise<Outcome<T>> {
+  const loader = showLoader('Please wait...');
+  const outcome = await runCall(call, { loader: false, texts });
+  if (!outcome.ok) showFailure(outcome);
+  loader.close();
+  return outcome;
+}
+
+/**
  * Signs in and stores the values of the new token; fails before storing anything when the answer
  * holds no token that can be read.
  */
@@ -63,8 +79,8 @@ async function signInCall(
 
 /** SIGN IN: on success the user is on the next onboarding step. */
 export async function signIn(mobile: string, password: string): Promise<Outcome<void>> {
-  const outcome = await runCall((c) => signInCall(c, mobile, password, 'signIn'), { texts: SIGN_IN_TEXTS });
-  if (!outcome.ok) return told(outcome);
+  const outcome = await callUnderLoader((c) => signInCall(c, mobile, password, 'signIn'), SIGN_IN_TEXTS);
+  if (!outcome.ok) return outcome;
   const details = outcome.value;
   openOnboardingMove(
     signInRoute({
@@ -103,7 +119,11 @@ export async function signUp(form: SignUpForm): Promise<Outcome<void>> {
     const reply = readReply(created.value);
     // "null" is a 404, which the service client has already reported as "Not Found...".
     if (!reply.ok) return reply;
-    if (reply.value.message !== null) return told({ ok: false, text: reply.value.message });
+    if (reply.value.message !== null) {
+      // An answer, not a failure: the loader goes first.
+      loader.close();
+      return told({ ok: false, text: reply.value.message });
+    }
     // The account exists now; on a failure the fields stay so that the user can sign in with them.
     const signedIn = await runCall((c) => signInCall(c, form.mobile, form.password, 'signUp'), {
       loader: false,
@@ -129,8 +149,8 @@ const isTrue = (answer: string) => answer.toLowerCase() === 'true';
 
 /** RESEND: asks the service to send the mobile code again; success starts the wait. */
 export async function sendMobileCode(): Promise<Outcome<void>> {
-  const outcome = await runCall((c) => c.sendOtpApi());
-  if (!outcome.ok) return told(outcome);
+  const outcome = await callUnderLoader((c) => c.sendOtpApi());
+  if (!outcome.ok) return outcome;
   if (!isTrue(outcome.value)) return told({ ok: false, text: 'Something went wrong' });
   showToast('OTP sent successfully');
   return done;
@@ -138,8 +158,8 @@ export async function sendMobileCode(): Promise<Outcome<void>> {
 
 /** VERIFY: proves the mobile number and goes on to the profile form, or home once it is set up. */
 export async function verifyMobileCode(code: string): Promise<Outcome<void>> {
-  const outcome = await runCall((c) => c.verifyOtpApi(code));
-  if (!outcome.ok) return told(outcome);
+  const outcome = await callUnderLoader((c) => c.verifyOtpApi(code));
+  if (!outcome.ok) return outcome;
   if (!isTrue(outcome.value)) return told({ ok: false, text: 'Please enter valid OTP' });
   Prefs.setString('isMobileVerified', 'True');
   if (Prefs.getString('IsSetup') === 'True') {
@@ -154,8 +174,8 @@ export async function verifyMobileCode(code: string): Promise<Outcome<void>> {
 
 /** REQUEST OTP: a sent reset code opens the reset screen for this number. */
 export async function requestPasswordReset(mobile: string): Promise<Outcome<void>> {
-  const outcome = await runCall((c) => c.forgotApi(mobile));
-  if (!outcome.ok) return told(outcome);
+  const outcome = await callUnderLoader((c) => c.forgotApi(mobile));
+  if (!outcome.ok) return outcome;
   if (outcome.value !== 'SUCCESS') {
     // "null" is a 404, which the service client has already reported as "Not Found...".
     return told({ ok: false, text: outcome.value === 'null' ? '' : outcome.value });
@@ -174,7 +194,7 @@ export interface PasswordReset {
 
 /** RESET: a changed password leads back to the sign-in screen. */
 export async function resetPassword(r: PasswordReset): Promise<Outcome<void>> {
-  const outcome = await runCall((c) =>
+  const outcome = await callUnderLoader((c) =>
     c.resetPasswordAPI({
       MobileNumber: r.mobileNumber,
       OTP: r.code,
@@ -182,7 +202,7 @@ export async function resetPassword(r: PasswordReset): Promise<Outcome<void>> {
       ConfirmPassword: r.confirmation,
     }),
   );
-  if (!outcome.ok) return told(outcome);
+  if (!outcome.ok) return outcome;
   if (!outcome.value) return told({ ok: false, text: 'Failed to reset password...' });
   Nav.replace('LoginPage', undefined, slide);
   showToast('Password Changed Successfully');

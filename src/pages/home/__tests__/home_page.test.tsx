@@ -101,6 +101,31 @@ describe('centre button', () => {
     expect(promptShown()).toBe(outcome === 'prompt');
   });
 
+  it.each([
+    // gap between the two taps (ms), screen on top afterwards
+    [40, 'HomePage'],
+    [350, 'QrScanner'],
+  ])(
+    'Given the payment tab, When tapped twice %p ms apart, Then the scan tab shows and %p is on top',
+    async (gap, top) => {
+      service();
+      await openHome('2');
+      act(() => getTabIndex().setIndex(0));
+      let now = 1_000_000;
+      const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+      try {
+        tapCentre();
+        now += gap;
+        tapCentre();
+        await act(async () => {});
+      } finally {
+        clock.mockRestore();
+      }
+      expect(getTabIndex().value).toBe(2);
+      expect(Nav.routeNames().at(-1)).toBe(top);
+    },
+  );
+
   it('Given the keyboard up, When another tab is chosen, Then it is put away; choosing the same tab leaves it', async () => {
     service();
     await openHome('1');

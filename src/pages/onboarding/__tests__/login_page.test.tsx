@@ -7,6 +7,7 @@ import { Nav, navigationRef } from '../../../navigation';
 import { RootNavigator } from '../../../navigation/root_navigator';
 import { getAccountCountProvider } from '../../../providers/account_count_provider';
 import { OverlayHost, resetOverlaysForTests } from '../../../widgets/overlay_host';
+import { backingOf } from '../__fixtures__/sign_in_harness';
 import { NO_SIGN_IN_ANSWER } from '../onboarding_actions';
 import { allowConsole } from '../../../../jest/console_guard';
 import { settle, settleUntil } from '../../../../jest/settle';
@@ -67,7 +68,7 @@ describe('sign-in screen: checks before sending', () => {
     ['ten digits and a blank', ' 9876543210', 'x', true, false],
     ['an empty password', '9876543210', '', false, true],
   ])(
-    'Given %s, SIGN IN shows the failing lines and sends nothing',
+    'Given %s, SIGN IN shows the failing lines on white and sends nothing',
     async (_, mobile, password, mobileErr, passErr) => {
       const { mock } = installFakeFetch({ status: 500 });
       await openLogin();
@@ -75,6 +76,11 @@ describe('sign-in screen: checks before sending', () => {
       fireEvent.press(screen.getByText('SIGN IN'));
       expect(!!screen.queryByText('Please enter valid Mobile Number')).toBe(mobileErr);
       expect(!!screen.queryByText('Please enter password')).toBe(passErr);
+      // Each line sits on white, readable over the blue ellipse.
+      const shown = ['Please enter valid Mobile Number', 'Please enter password'].filter(
+        (line) => screen.queryByText(line) !== null,
+      );
+      expect(shown.map(backingOf)).toEqual(shown.map(() => '#FFFFFF'));
       expect(mock).not.toHaveBeenCalled();
     },
   );

@@ -24,11 +24,15 @@ const THREAD_JSON = [
   { senderUserId: '1', type: 'text', messageText: 'We are checking.', id: 2, photoUrl: null },
 ];
 
-/** Opens the thread of `ticket` for the signed-in user "5"; sends wait for the test unless `send` answers. */
+/**
+ * Opens the thread of `ticket` for the signed-in user "5", over the home shell or over the ticket list;
+ * sends wait for the test unless `send` answers.
+ */
 async function openThread(
   ticket: SupportTicket = TICKET,
   thread: Reply | 'wait' = { json: THREAD_JSON },
   send?: Reply,
+  over: 'home' | 'ticket list' = 'home',
 ) {
   const service = installListsService((path) => {
     if (path.startsWith(THREAD)) return thread === 'wait' ? undefined : thread;
@@ -46,6 +50,7 @@ async function openThread(
   );
   await waitFor(() => expect(Nav.routeNames().length).toBeGreaterThan(0));
   act(() => Nav.resetTo('HomePage'));
+  if (over === 'ticket list') act(() => Nav.push('ticket'));
   act(() => Nav.push('ticket_message', { supportTicket: ticket }));
   await screen.findByTestId('thread-input');
   return service;
@@ -178,4 +183,24 @@ describe('scrolling to the newest message', () => {
     act(() => jest.advanceTimersByTime(3 * SCROLL_DELAY_MS));
     expect(scrolls).not.toHaveBeenCalled();
   });
+});
+
+describe('the back arrow', () => {
+  it.each<[string, number[], string[]]>([
+    ['three taps 40 ms apart', [0, 40, 40], ['HomePage', 'ticket']],
+    ['a second tap 350 ms after the first', [0, 350], ['HomePage']],
+  ])(
+    'Given the thread over the ticket list, When %s (gaps %p ms) land on the arrow shown, Then the stack is %p',
+    async (_c, gaps, routes) => {
+      await openThread(TICKET, { json: [] }, undefined, 'ticket list');
+      for (const gap of gaps) {
+        act(() => jest.advanceTimersByTime(gap));
+        // Covered screens are hidden from touch and from these queries alike.
+        const arrows = screen.queryAllByRole('button', { name: 'Back' });
+        if (arrows.length > 0) fireEvent.press(arrows[arrows.length - 1]);
+      }
+      await act(async () => {});
+      expect(Nav.routeNames()).toEqual(routes);
+    },
+  );
 });
