@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { UserModel } from '../../data_models/user_model';
+import { TAP_BURST_MS } from '../../widgets/tap_burst';
 import { lookUpBusinessUser } from './sales_actions';
-
-/** A double or triple tap lands within this span (ms): later presses of the burst ask nothing. */
-const TAP_BURST_MS = 300;
 
 /**
  * The business look-up of the "Allocate" tab: the name found, and which answer may fill the page.
