@@ -3,7 +3,18 @@
 // before it is paid again, and two tabs of the app take turns.
 import type { Page } from '@playwright/test';
 
-import { amountField, chooseType, expectQuote, MAIN_USER, openTransferTo, signIn } from './payments_support';
+import {
+  amountField,
+  chooseType,
+  declinePayAgain,
+  expectQuote,
+  gatewayOrders,
+  MAIN_USER,
+  openDueInvoice42,
+  openSecondTab,
+  openTransferTo,
+  signIn,
+} from './payments_support';
 import { installClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { LoggedRequest } from './support/mock';
@@ -14,23 +25,8 @@ const SECRET = '/api/User/GetCashfreeAppIdAndSecretKey?paymentMode=live';
 const IN_PROGRESS = 'Please wait, a payment is in progress';
 const MAY_BE_RECORDED = 'The payment may have been recorded. Please check the passbook before trying again.';
 const MAY_ALREADY = 'This payment may already be recorded. Please check the passbook.';
-const PAY_AGAIN = 'A payment for this invoice was already started. Do you want to pay it again?';
 
 const body = (r: LoggedRequest) => JSON.parse(r.body) as { OrderId: string; UserId: string };
-
-/** The orders the app handed to the gateway, read from the console of each page. */
-function gatewayOrders(...pages: Page[]): { orderId: string }[] {
-  const orders: { orderId: string }[] = [];
-  for (const page of pages) {
-    page.on('console', (m) => {
-      const text = m.text();
-      if (text.startsWith('payment gateway order ')) {
-        orders.push(JSON.parse(text.slice('payment gateway order '.length)));
-      }
-    });
-  }
-  return orders;
-}
 
 /** Rent, 200, quoted, on the open transfer page. */
 async function fillRent200(page: Page) {
@@ -131,14 +127,8 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
     await mock.setGateway('CASHFREE');
     await signIn(page);
     // A second tab of the same app: signed in already, it asks for a new PIN.
-    const other = await page.context().newPage();
+    const other = await openSecondTab(page.context());
     const orders = gatewayOrders(page, other);
-    await other.goto('/');
-    for (const label of ['PIN', 'Confirm PIN']) {
-      await other.getByLabel(label, { exact: true }).click({ timeout: 15_000 });
-      await other.keyboard.type('1234');
-    }
-    await expect(other.getByText('TOBREL HOME')).toBeVisible();
 
     await openTransferTo(page, 'Acme Traders');
     await fillRent200(page);
@@ -167,23 +157,13 @@ test.describe('Given the main user on the transfer page of Acme Traders', () => 
 });
 
 test.describe('Given the business user 9876543210 with the received invoice 42 due', () => {
-  async function openInvoice42(page: Page) {
-    await page.getByTestId('home-slot-3').click();
-    await page
-      .getByTestId('invoice-card')
-      .filter({ has: page.getByText('# Jun 15, 2021-42', { exact: true }) })
-      .click();
-    await expect(page.getByTestId('invoice-view')).toBeVisible();
-    await expect(page.getByTestId('invoice-pay')).toHaveText('PAY NOW');
-  }
-
   test('When it has been paid through the gateway and "PAY NOW" is tapped again, Then the app asks first: "NO" sends nothing, "YES" opens the transfer page', async ({
     page,
     mock,
   }) => {
     await mock.setGateway('CASHFREE');
     await signIn(page);
-    await openInvoice42(page);
+    await openDueInvoice42(page);
     await page.getByTestId('invoice-pay').click();
     await expect(page.getByPlaceholder('AMOUNT TO TRANSFER')).toHaveValue('1180.0');
     await expect(page.getByPlaceholder('TOTAL AMOUNT YOU WILL PAY')).toHaveValue('1200.89');
@@ -192,17 +172,9 @@ test.describe('Given the business user 9876543210 with the received invoice 42 d
     await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
 
     // The service has not learnt of the payment yet: the invoice is still due.
-    await openInvoice42(page);
+    await openDueInvoice42(page);
     const before = (await mock.requests()).length;
-    await page.getByTestId('invoice-pay').click();
-    const dialog = page.getByRole('alert');
-    await expect(dialog.getByText('Confirm', { exact: true })).toBeVisible();
-    await expect(dialog.getByText(PAY_AGAIN)).toBeVisible();
-    await dialog.getByText('NO', { exact: true }).click();
-    await expect(page.getByText(PAY_AGAIN)).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('invoice-view')).toBeVisible();
-    await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
+    await declinePayAgain(page);
     expect(await mock.requests()).toHaveLength(before);
 
     await page.getByTestId('invoice-pay').click();

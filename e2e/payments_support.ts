@@ -1,5 +1,5 @@
 // Shared steps of the payment scenarios: sign-in of the main user and the way to a transfer page.
-import { expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 export const MAIN_USER = { id: '5', mobile: '9876543210', password: 'Ravi@1234' };
 
@@ -35,4 +35,56 @@ export async function expectQuote(page: Page, fee: string, gst: string, total: s
   await expect(page.getByPlaceholder('TOBREL FEES')).toHaveValue(fee);
   await expect(page.getByPlaceholder('GST', { exact: true })).toHaveValue(gst);
   await expect(page.getByPlaceholder('TOTAL AMOUNT YOU WILL PAY')).toHaveValue(total);
+}
+
+/** The orders the app handed to the gateway, read from the console of each page as they come. */
+export function gatewayOrders(...pages: Page[]): { orderId: string }[] {
+  const orders: { orderId: string }[] = [];
+  for (const page of pages) {
+    page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith('payment gateway order ')) {
+        orders.push(JSON.parse(text.slice('payment gateway order '.length)));
+      }
+    });
+  }
+  return orders;
+}
+
+/** A second tab of the signed-in app: it asks for a new PIN, then shows the home shell. */
+export async function openSecondTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto('/');
+  for (const label of ['PIN', 'Confirm PIN']) {
+    await tab.getByLabel(label, { exact: true }).click({ timeout: 15_000 });
+    await tab.keyboard.type('1234');
+  }
+  await expect(tab.getByText('TOBREL HOME')).toBeVisible();
+  return tab;
+}
+
+/** The view of the received invoice 42 of the main user, still due. */
+export async function openDueInvoice42(page: Page) {
+  await page.getByTestId('home-slot-3').click();
+  await page
+    .getByTestId('invoice-card')
+    .filter({ has: page.getByText('# Jun 15, 2021-42', { exact: true }) })
+    .click();
+  await expect(page.getByTestId('invoice-view')).toBeVisible();
+  await expect(page.getByTestId('invoice-pay')).toHaveText('PAY NOW');
+}
+
+export const PAY_AGAIN = 'A payment for this invoice was already started. Do you want to pay it again?';
+
+/** "PAY NOW" asks first; "NO" closes the question and leaves the view as it was. */
+export async function declinePayAgain(page: Page) {
+  await page.getByTestId('invoice-pay').click();
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('Confirm', { exact: true })).toBeVisible();
+  await expect(dialog.getByText(PAY_AGAIN)).toBeVisible();
+  await dialog.getByText('NO', { exact: true }).click();
+  await expect(page.getByText(PAY_AGAIN)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('invoice-view')).toBeVisible();
+  await expect(page.getByText('TRANSFER', { exact: true })).toHaveCount(0);
 }

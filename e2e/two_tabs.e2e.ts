@@ -1,41 +1,26 @@
 // Two tabs of one browser share one sign-in: a logout in one ends the session in both, and what a
 // payment in one has started is seen by the other before it asks to pay again.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { amountField, chooseType, expectQuote, MAIN_USER, openTransferTo, signIn } from './payments_support';
+import {
+  amountField,
+  chooseType,
+  declinePayAgain,
+  expectQuote,
+  gatewayOrders,
+  MAIN_USER,
+  openDueInvoice42,
+  openSecondTab,
+  openTransferTo,
+  signIn,
+} from './payments_support';
 import { expect, test } from './support/fixtures';
 import type { LoggedRequest } from './support/mock';
 
 const PRIYA = { mobile: '9876500008', password: 'Priya@1234' };
 const SAVE = '/api/user/SaveTransaction';
 const SECRET = '/api/User/GetCashfreeAppIdAndSecretKey?paymentMode=live';
-const PAY_AGAIN = 'A payment for this invoice was already started. Do you want to pay it again?';
-
 const body = (r: LoggedRequest) => JSON.parse(r.body) as { OrderId: string; UserId: string };
-
-/** The orders a page handed to the gateway, read from its console. */
-function gatewayOrders(page: Page): string[] {
-  const orders: string[] = [];
-  page.on('console', (m) => {
-    const text = m.text();
-    if (text.startsWith('payment gateway order ')) {
-      orders.push((JSON.parse(text.slice('payment gateway order '.length)) as { orderId: string }).orderId);
-    }
-  });
-  return orders;
-}
-
-/** A second tab of the signed-in app: it asks for a new PIN, then shows the home shell. */
-async function secondTab(context: BrowserContext): Promise<Page> {
-  const tab = await context.newPage();
-  await tab.goto('/');
-  for (const label of ['PIN', 'Confirm PIN']) {
-    await tab.getByLabel(label, { exact: true }).click({ timeout: 15_000 });
-    await tab.keyboard.type('1234');
-  }
-  await expect(tab.getByText('TOBREL HOME')).toBeVisible();
-  return tab;
-}
 
 async function logoutFromProfileTab(page: Page) {
   await page.getByTestId('home-slot-4').click();
@@ -49,7 +34,7 @@ test('Given the main user in two tabs and a payment recording slowly in the seco
 }) => {
   await mock.setGateway('CASHFREE');
   await signIn(page);
-  const other = await secondTab(page.context());
+  const other = await openSecondTab(page.context());
   const orders = gatewayOrders(other);
   await openTransferTo(other, 'Acme Traders');
   await chooseType(other, 'Rent');
@@ -88,26 +73,16 @@ test('Given the main user in two tabs and a payment recording slowly in the seco
 });
 
 test.describe('Given the business user 9876543210 with the received invoice 42 due, in two tabs', () => {
-  async function openInvoice42(page: Page) {
-    await page.getByTestId('home-slot-3').click();
-    await page
-      .getByTestId('invoice-card')
-      .filter({ has: page.getByText('# Jun 15, 2021-42', { exact: true }) })
-      .click();
-    await expect(page.getByTestId('invoice-view')).toBeVisible();
-    await expect(page.getByTestId('invoice-pay')).toHaveText('PAY NOW');
-  }
-
   test('When the first tab pays it through the gateway and the second, open on it all along, taps "PAY NOW", Then the second asks first and "NO" sends nothing', async ({
     page,
     mock,
   }) => {
     await mock.setGateway('CASHFREE');
     await signIn(page);
-    const other = await secondTab(page.context());
-    await openInvoice42(other);
+    const other = await openSecondTab(page.context());
+    await openDueInvoice42(other);
 
-    await openInvoice42(page);
+    await openDueInvoice42(page);
     await page.getByTestId('invoice-pay').click();
     await expect(page.getByPlaceholder('TOTAL AMOUNT YOU WILL PAY')).toHaveValue('1200.89');
     await page.getByTestId('send-money').click();
@@ -115,15 +90,7 @@ test.describe('Given the business user 9876543210 with the received invoice 42 d
     await expect.poll(async () => (await mock.requests({ path: SECRET })).length).toBe(1);
 
     const before = (await mock.requests()).length;
-    await other.getByTestId('invoice-pay').click();
-    const dialog = other.getByRole('alert');
-    await expect(dialog.getByText('Confirm', { exact: true })).toBeVisible();
-    await expect(dialog.getByText(PAY_AGAIN)).toBeVisible();
-    await dialog.getByText('NO', { exact: true }).click();
-    await expect(other.getByText(PAY_AGAIN)).toHaveCount(0);
-    await other.waitForTimeout(500);
-    await expect(other.getByTestId('invoice-view')).toBeVisible();
-    await expect(other.getByText('TRANSFER', { exact: true })).toHaveCount(0);
+    await declinePayAgain(other);
     expect(await mock.requests()).toHaveLength(before);
     expect(await mock.requests({ method: 'POST', path: SAVE })).toHaveLength(1);
   });
