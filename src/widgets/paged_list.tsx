@@ -23,9 +23,9 @@ import type { PagedList } from './use_paged_list';
 
 export const LOAD_FAILED_TEXT = 'Could not load the list. Tap to try again.';
 
-/** How close to the end (in points) counts as near it, at least: the next page is asked from there. */
+/** How close to the end (in points) counts as scrolled to the end. */
 const END_SLACK = 48;
-/** Part of the list's height from its end that counts as near it: asked this early, the page is
+/** Share of the list's height before its end that counts as near it: asked this early, the page is
  *  usually there before the thumb is, and a scroll event the view holds back cannot make it late. */
 const NEAR_END_SHARE = 0.5;
 const FOOTER_HEIGHT = 44;
