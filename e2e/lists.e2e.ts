@@ -77,6 +77,29 @@ test.describe('Given the main user with 23 transactions', () => {
     ]);
   });
 
+  test('When the passbook comes within 200 points of its end, Then the next page is asked before the end is reached', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page, MAIN_USER);
+    await page.getByTestId('home-slot-1').click();
+    await expect(passbookRows(page).first()).toBeVisible();
+    await scrollToEnd(page, 'passbook-list');
+    await expect(passbookRows(page)).toHaveCount(20);
+    await scrollToTop(page, 'passbook-list');
+
+    await page.getByTestId('passbook-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 200;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect(passbookRows(page)).toHaveCount(23);
+    expect(await transactionPaths(mock)).toEqual([
+      '/api/User/GetTransactions?skip=0&Take=10',
+      '/api/User/GetTransactions?skip=10&Take=10',
+      '/api/User/GetTransactions?skip=20&Take=10',
+    ]);
+  });
+
   test('Then each row shows its status, "Need Support?" only where it did not succeed, and local dates', async ({
     page,
   }) => {

@@ -1,7 +1,8 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItemInfo,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,10 +25,15 @@ export const LOAD_FAILED_TEXT = 'Could not load the list. Tap to try again.';
 
 /** How close to the end (in points) counts as scrolled to the end. */
 const END_SLACK = 48;
+/** Share of the list's height before its end that counts as near it: asked this early, the page is
+ *  usually there before the thumb is, and a scroll event the view holds back cannot make it late. */
+const NEAR_END_SHARE = 0.5;
 const FOOTER_HEIGHT = 44;
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
+  /** Keep it the same function between draws (useCallback): a row is drawn again only when its item,
+   *  its place or this function changes, so a further page draws its new rows only. */
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor?: (item: T, index: number) => string;
   emptyText: string;
@@ -76,6 +82,22 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   return <Rows {...props} />;
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement;
+}
+
+function RowView<T>({ item, index, render }: RowProps<T>) {
+  return render(item, index);
+}
+
+// The list draws every mounted cell again whenever it changes (a page, the footer, its window moving
+// while scrolling); this boundary keeps the rows whose item did not change as they were.
+const Row = memo(RowView) as typeof RowView;
+
+const byIndex = (_item: unknown, index: number) => String(index);
+
 function Rows<T>({
   list,
   renderItem,
@@ -85,7 +107,11 @@ function Rows<T>({
   testID,
 }: PagedListViewProps<T>) {
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const wasNearEnd = useRef(false);
   const wasAtEnd = useRef(false);
+  // Row count at which a scroll last asked the next page: a list that has grown since asks at the next
+  // scroll near its end; one whose page failed asks again on the next arrival at the end.
+  const scrollAskedAt = useRef(-1);
   // Row count for which a short list last asked its next page by itself; the footer's own
   // size changes must not ask again (a failed page would otherwise be retried in a loop).
   const autoAskedAt = useRef(-1);
@@ -94,80 +120,111 @@ function Rows<T>({
     latest.current = list;
   });
 
-  const atEnd = () => {
+  const toEnd = useCallback(() => {
     const m = metrics.current;
-    return m.viewport > 0 && m.content > 0 && m.offset + m.viewport >= m.content - END_SLACK;
-  };
+    return m.viewport > 0 && m.content > 0 ? m.content - m.offset - m.viewport : Infinity;
+  }, []);
+  const atEnd = useCallback(() => toEnd() <= END_SLACK, [toEnd]);
+  const nearEnd = useCallback(
+    () => toEnd() <= Math.max(END_SLACK, metrics.current.viewport * NEAR_END_SHARE),
+    [toEnd],
+  );
 
-  // A further page is asked when the list enters its end, so after a failed page the next scroll
-  // to the end asks again.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    const now = atEnd();
-    if (now && !wasAtEnd.current) void latest.current.loadMore();
-    wasAtEnd.current = now;
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      // Asked on coming near the end, and again on reaching it: after a failed page the next arrival
+      // at the end asks again, also in a list that stands near its end all along.
+      const near = nearEnd();
+      const end = atEnd();
+      if ((near && !wasNearEnd.current) || (end && !wasAtEnd.current)) {
+        scrollAskedAt.current = latest.current.items.length;
+        void latest.current.loadMore();
+      }
+      wasNearEnd.current = near;
+      wasAtEnd.current = end;
+    },
+    [atEnd, nearEnd],
+  );
 
-  // After the rows or the view change size: a list that grew is no longer at its end, and a list
-  // too short to scroll asks its next page by itself.
-  const checkShortList = () => {
+  // After the rows or the view change size. Only a list too short to scroll asks by itself: one whose
+  // first page about fills the screen stands near its end from the start, and asking then would undo
+  // a pull-to-refresh at once.
+  const checkShortList = useCallback(() => {
     const n = latest.current.items.length;
-    if (!atEnd()) {
-      wasAtEnd.current = false;
-    } else if (autoAskedAt.current !== n) {
+    const end = atEnd();
+    if (!nearEnd() || scrollAskedAt.current !== n) wasNearEnd.current = false;
+    if (!end) wasAtEnd.current = false;
+    if (end && autoAskedAt.current !== n) {
       autoAskedAt.current = n;
+      scrollAskedAt.current = n;
+      wasNearEnd.current = true;
       wasAtEnd.current = true;
       void latest.current.loadMore();
     }
-  };
+  }, [atEnd, nearEnd]);
   // A refresh starts the paging over, and its rows often have the very size of those before, so no
-  // size change would ask again: a short list asks its next page by itself once more.
+  // size change would ask again: a short list asks its next page by itself once more, a longer one at
+  // the next scroll near its end.
   const wasRefreshing = useRef(list.isRefreshing);
   useEffect(() => {
     if (wasRefreshing.current && !list.isRefreshing) {
       autoAskedAt.current = -1;
+      scrollAskedAt.current = -1;
       checkShortList();
     }
     wasRefreshing.current = list.isRefreshing;
   });
-  const onContentSizeChange = (_w: number, h: number) => {
-    metrics.current = { ...metrics.current, content: h };
-    checkShortList();
-  };
-  const onLayout = (e: LayoutChangeEvent) => {
-    metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-    checkShortList();
-  };
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      metrics.current = { ...metrics.current, content: h };
+      checkShortList();
+    },
+    [checkShortList],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      checkShortList();
+    },
+    [checkShortList],
+  );
 
-  const footer =
-    kind === 'refresh' ? (
+  // It stays after a failed further page in a footer list: the next arrival at the end asks again.
+  const spinning = kind === 'refresh' ? list.isLoadingMore : list.isLoadingMore || list.hasMore;
+  const footer = useMemo(
+    () => (
       <View style={styles.footer}>
-        {list.isLoadingMore ? (
-          <ActivityIndicator size="small" color={AppColors.brand} accessibilityLabel="Loading" />
+        {spinning ? (
+          <ActivityIndicator
+            size={kind === 'refresh' ? 'small' : 'large'}
+            color={AppColors.brand}
+            accessibilityLabel="Loading"
+          />
         ) : null}
       </View>
-    ) : (
-      <View style={styles.footer}>
-        {/* It stays after a failed further page: the next arrival at the end asks again. */}
-        {list.isLoadingMore || list.hasMore ? (
-          <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Loading" />
-        ) : null}
-      </View>
-    );
+    ),
+    [kind, spinning],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} render={renderItem} />,
+    [renderItem],
+  );
+  const contentStyle = useMemo(() => [styles.content, contentContainerStyle], [contentContainerStyle]);
 
   const build = (refreshControl: ReactElement<RefreshControlProps> | undefined) => (
     <FlatList
       testID={testID}
       data={list.items}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor ?? byIndex}
       ListFooterComponent={footer}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      contentContainerStyle={contentStyle}
       onScroll={onScroll}
       scrollEventThrottle={32}
       onContentSizeChange={onContentSizeChange}

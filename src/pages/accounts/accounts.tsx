@@ -1,3 +1,4 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
@@ -15,6 +16,8 @@ import { useBusyGuard } from '../../widgets/use_busy_guard';
 import { removeAccount } from './accounts_actions';
 import { showAddAccountDialog } from './add_account_dialog';
 import { useAccountList } from './use_account_list';
+
+const accountKey = (a: BankAccount, i: number) => `${a.id ?? 'x'}-${i}`;
 
 /** "BANK ACCOUNTS": the user's accounts ten at a time; an account is removed after a confirmation. */
 function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
@@ -35,6 +38,15 @@ function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
     if (removeGuard.isBusy()) return;
     showConfirmDialog(() => removeGuard.run(() => removeAccount(account.id, closeSelf)), width);
   };
+  // The rows keep the handler they were drawn with; it reaches the latest one.
+  const removeLatest = useRef(onRemove);
+  useLayoutEffect(() => {
+    removeLatest.current = onRemove;
+  });
+  const renderItem = useCallback(
+    (a: BankAccount) => <AccountRow account={a} width={width} onRemove={() => removeLatest.current(a)} />,
+    [width],
+  );
 
   const plus = (
     <Pressable
@@ -67,8 +79,8 @@ function AccountsPage({ navigation, route }: ScreenProps<'accounts'>) {
             list={list}
             kind="footer"
             emptyText="No Accounts Added"
-            keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
-            renderItem={(a) => <AccountRow account={a} width={width} onRemove={() => onRemove(a)} />}
+            keyExtractor={accountKey}
+            renderItem={renderItem}
           />
         )}
       </View>

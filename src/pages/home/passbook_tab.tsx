@@ -17,6 +17,7 @@ export function PassbookTab() {
   const { width } = useWindowDimensions();
   const fetchPage = useCallback((skip: number) => api.transactionsApi(skip), []);
   const list = usePagedList<Transaction>(fetchPage);
+  const renderItem = useCallback((t: Transaction) => <PassbookItem transaction={t} width={width} />, [width]);
 
   return (
     <View style={tabPageStyles.root} testID="passbook-tab">
@@ -36,7 +37,7 @@ export function PassbookTab() {
             list={list}
             kind="refresh"
             emptyText="No Transactions"
-            renderItem={(t) => <PassbookItem transaction={t} width={width} />}
+            renderItem={renderItem}
           />
         </View>
       </View>

@@ -34,7 +34,10 @@ export function PaymentTab() {
   };
   const onAdded = useCallback(() => void reload(), [reload]);
 
-  const badge = width * 0.16;
+  const renderItem = useCallback(
+    (b: Beneficiary) => <BeneficiaryCard beneficiary={b} width={width} />,
+    [width],
+  );
 
   return (
     <View style={tabPageStyles.root} testID="payment-tab">
@@ -80,36 +83,36 @@ export function PaymentTab() {
             list={list}
             kind="refresh"
             emptyText="No Beneficiaries"
-            renderItem={(b) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityHint="Opens the transfer page for this beneficiary"
-                style={tabPageStyles.card}
-                testID="beneficiary-card"
-                onPress={() => openTransfer(b)}
-              >
-                <View
-                  style={[
-                    tabPageStyles.initialCircle,
-                    { width: badge, height: badge, borderRadius: badge / 2 },
-                  ]}
-                >
-                  <Text style={regularText(AppColors.brand, width * 0.06)}>{initialOf(b.name)}</Text>
-                </View>
-                <View style={styles.cardText}>
-                  <Text style={regularText(AppColors.brand, width * 0.045)} numberOfLines={1}>
-                    {b.name ?? ''}
-                  </Text>
-                  <Text style={regularText(AppColors.brand, width * 0.035)} numberOfLines={1}>
-                    {b.mobileNumber ?? ''}
-                  </Text>
-                </View>
-              </Pressable>
-            )}
+            renderItem={renderItem}
           />
         </View>
       </View>
     </View>
+  );
+}
+
+function BeneficiaryCard({ beneficiary: b, width }: { beneficiary: Beneficiary; width: number }) {
+  const badge = width * 0.16;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Opens the transfer page for this beneficiary"
+      style={tabPageStyles.card}
+      testID="beneficiary-card"
+      onPress={() => openTransfer(b)}
+    >
+      <View style={[tabPageStyles.initialCircle, { width: badge, height: badge, borderRadius: badge / 2 }]}>
+        <Text style={regularText(AppColors.brand, width * 0.06)}>{initialOf(b.name)}</Text>
+      </View>
+      <View style={styles.cardText}>
+        <Text style={regularText(AppColors.brand, width * 0.045)} numberOfLines={1}>
+          {b.name ?? ''}
+        </Text>
+        <Text style={regularText(AppColors.brand, width * 0.035)} numberOfLines={1}>
+          {b.mobileNumber ?? ''}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { InvoiceItem } from '../../data_models/invoice_item';
@@ -27,6 +27,15 @@ export function InvoiceTab() {
     setSelectedIndex(index);
     void lists[index].reload();
   };
+
+  const renderReceived = useCallback(
+    (inv: InvoiceItem) => <InvoiceCard invoice={inv} received width={width} />,
+    [width],
+  );
+  const renderSent = useCallback(
+    (inv: InvoiceItem) => <InvoiceCard invoice={inv} received={false} width={width} />,
+    [width],
+  );
 
   const regular = (color: string, size: number) => AppTextStyle.fontRobotoRegular({ color, size });
   const bold = (color: string, size: number) => AppTextStyle.fontRobotoBold({ color, size });
@@ -79,7 +88,7 @@ export function InvoiceTab() {
               list={received}
               kind="refresh"
               emptyText="No Invoices Received"
-              renderItem={(inv) => <InvoiceCard invoice={inv} received width={width} />}
+              renderItem={renderReceived}
             />
           ) : (
             <PagedListView
@@ -88,7 +97,7 @@ export function InvoiceTab() {
               list={sent}
               kind="refresh"
               emptyText="No Invoices Sent"
-              renderItem={(inv) => <InvoiceCard invoice={inv} received={false} width={width} />}
+              renderItem={renderSent}
             />
           )}
         </View>

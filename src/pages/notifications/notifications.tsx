@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NotificationItem } from '../../data_models/notification_item';
@@ -33,10 +34,16 @@ export function notificationRow(n: NotificationItem): NotificationRow {
   };
 }
 
+const notificationKey = (n: NotificationItem, i: number) => `${n.id ?? 'x'}-${i}`;
+
 /** "NOTIFICATIONS": money and invoices sent to the user, ten at a time. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const { width } = useWindowDimensions();
   const list = useNotificationList();
+  const renderItem = useCallback(
+    (n: NotificationItem) => <NotificationEntry item={n} width={width} />,
+    [width],
+  );
 
   return (
     <ScreenFrame
@@ -52,8 +59,8 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
           list={list}
           kind="footer"
           emptyText="No Notifications"
-          keyExtractor={(n, i) => `${n.id ?? 'x'}-${i}`}
-          renderItem={(n) => <NotificationEntry item={n} width={width} />}
+          keyExtractor={notificationKey}
+          renderItem={renderItem}
         />
       </View>
     </ScreenFrame>

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SupportTicket } from '../../data_models/support_ticket';
@@ -29,6 +30,7 @@ export function Ticket() {
   const { reload } = list;
   // The form reports a raised ticket before it closes: the list starts again from its first page.
   const raise = () => openTicketForm(() => void reload());
+  const renderItem = useCallback((t: SupportTicket) => <TicketCard ticket={t} width={width} />, [width]);
 
   const plus = (
     <Pressable
@@ -50,7 +52,7 @@ export function Ticket() {
           list={list}
           kind="footer"
           emptyText="No Tickets"
-          renderItem={(t) => <TicketCard ticket={t} width={width} />}
+          renderItem={renderItem}
         />
       </View>
     </ScreenFrame>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT, PagedListView } from '../paged_list';
 import { type PageFetcher, usePagedList } from '../use_paged_list';
@@ -22,13 +23,42 @@ function Harness({ fetchPage, kind }: { fetchPage: PageFetcher<number>; kind: 'r
   );
 }
 
-function setup(kind: 'refresh' | 'footer') {
+/** How often each row has been drawn, counted by the row itself. */
+const draws = new Map<number, number>();
+
+function CountedRow({ n }: { n: number }) {
+  draws.set(n, (draws.get(n) ?? 0) + 1);
+  return <Text>{`row ${n}`}</Text>;
+}
+
+/** A screen that draws itself again on a tap, as screens do on any change of their own state. */
+function CountingHarness({
+  fetchPage,
+  kind,
+}: {
+  fetchPage: PageFetcher<number>;
+  kind: 'refresh' | 'footer';
+}) {
+  const list = usePagedList(fetchPage);
+  const [, setTick] = useState(0);
+  const renderItem = useCallback((n: number) => <CountedRow n={n} />, []);
+  return (
+    <>
+      <Pressable onPress={() => setTick((t) => t + 1)}>
+        <Text>Draw again</Text>
+      </Pressable>
+      <PagedListView testID="list" list={list} kind={kind} emptyText="No Rows" renderItem={renderItem} />
+    </>
+  );
+}
+
+function setup(kind: 'refresh' | 'footer', Screen = Harness) {
   const pending: Pending[] = [];
   const fetchPage: PageFetcher<number> = (skip) =>
     new Promise((resolve, reject) => {
       pending.push({ skip, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
     });
-  render(<Harness fetchPage={fetchPage} kind={kind} />);
+  render(<Screen fetchPage={fetchPage} kind={kind} />);
   const settle = async (rows: number[] | Error) => {
     const p = pending.shift();
     if (!p) throw new Error('no open request');
@@ -126,5 +156,55 @@ describe('the footer list', () => {
     expect(pending.map((p) => p.skip)).toEqual([10]);
     await settle(page(10, 3));
     expect(spinners()).toBe(0);
+  });
+});
+
+describe.each(['refresh', 'footer'] as const)('a %s list', (kind) => {
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 375, height: 600 },
+        contentSize: { width: 375, height: 1200 },
+      },
+    });
+
+  it('When its screen draws again and a further page comes, Then each row is drawn once', async () => {
+    draws.clear();
+    const { settle, page } = setup(kind, CountingHarness);
+    await settle(page(0, 10));
+    layOut(600, 1200);
+    fireEvent.press(screen.getByText('Draw again'));
+    scrollTo(600);
+    await settle(page(10, 10));
+    layOut(600, 2400);
+    await screen.findByText('row 19');
+    expect([...draws.values()].filter((n) => n !== 1)).toEqual([]);
+    expect(draws.size).toBe(20);
+  });
+
+  it.each([
+    [100, []],
+    [400, [10]],
+  ])('When scrolled to %p of 1200 with 600 in view, Then the pages asked are %p', async (offset, asked) => {
+    const { pending, settle, page } = setup(kind);
+    await settle(page(0, 10));
+    scrollTo(offset);
+    expect(pending.map((p) => p.skip)).toEqual(asked);
+  });
+
+  it('Given ten rows a little taller than the list, Then the next page waits for the first scroll', async () => {
+    const { pending, settle, page } = setup(kind);
+    await settle(page(0, 10));
+    layOut(600, 700);
+    expect(pending).toHaveLength(0);
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 20 },
+        layoutMeasurement: { width: 375, height: 600 },
+        contentSize: { width: 375, height: 700 },
+      },
+    });
+    expect(pending.map((p) => p.skip)).toEqual([10]);
   });
 });
