@@ -19,12 +19,14 @@ interface ListCase {
   rowId: string;
   listId: string;
   open: (service: Service) => Promise<void>;
+  /** The status of a page with rows (a code-mode read answers 202). */
+  status?: number;
 }
 
-async function answer(service: Service, path: string, json: unknown) {
+async function answer(service: Service, path: string, json: unknown, status?: number) {
   const open = service.requests.filter((r) => !r.answered && r.path === path);
   expect(open).toHaveLength(1);
-  await act(async () => open[0].reply({ json }));
+  await act(async () => open[0].reply({ json, status }));
 }
 
 const INV = 'User/GetBusinessInvoice';
@@ -90,6 +92,25 @@ const CASES: ListCase[] = [
       fireEvent.press(screen.getByTestId('invoice-toggle-1'));
     },
   },
+  {
+    name: "the sales user's allocations",
+    pages: 'User/UsersByAccountManager',
+    pagePath: (skip) => `User/UsersByAccountManager?skip=${skip}&take=10`,
+    row: (n) => ({
+      id: String(n),
+      name: `User ${n}`,
+      qrCodeUniqueNumber: `TBQR${n}`,
+      qrCodeAssignedDate: '2021-03-04T12:30:00',
+    }),
+    rowId: 'allocation-card',
+    listId: 'allocation-list',
+    status: 202,
+    open: async () => {
+      act(() => Nav.resetTo('SaleScreen'));
+      await screen.findByTestId('assignment-page');
+      fireEvent.press(screen.getByRole('tab', { name: 'Allocation List' }));
+    },
+  },
 ];
 
 async function openList(c: ListCase) {
@@ -138,14 +159,14 @@ beforeEach(() => {
 describe.each(CASES)('$name', (c) => {
   it('When a further page comes, Then the rows already shown are not drawn again', async () => {
     const service = await openList(c);
-    await answer(service, c.pagePath(0), rows(0, 10, c.row));
+    await answer(service, c.pagePath(0), rows(0, 10, c.row), c.status);
     layOut(c, 1200);
     const before = drawn(c);
     expect(before).toHaveLength(10);
 
     scrollList(c, 600);
     // Twice for the one page: while it loads (the footer spins) and when its rows arrive.
-    await answer(service, c.pagePath(10), rows(10, 10, c.row));
+    await answer(service, c.pagePath(10), rows(10, 10, c.row), c.status);
     layOut(c, 2400);
     await waitFor(() => expect(drawn(c)).toHaveLength(20));
     const drawnAgain = drawn(c)
@@ -156,7 +177,7 @@ describe.each(CASES)('$name', (c) => {
 
   it('When the end comes near, Then the next page is asked before the end is reached', async () => {
     const service = await openList(c);
-    await answer(service, c.pagePath(0), rows(0, 10, c.row));
+    await answer(service, c.pagePath(0), rows(0, 10, c.row), c.status);
     const asked = service.paths(c.pages).length;
     scrollList(c, 100);
     expect(service.paths(c.pages)).toHaveLength(asked);

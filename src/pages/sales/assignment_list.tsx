@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UserModel } from '../../data_models/user_model';
@@ -29,6 +30,8 @@ export function allocationCard(user: UserModel): AllocationCard {
 export function AssignmentList() {
   const { width } = useWindowDimensions();
   const list = useAllocations();
+  // One function for the list's life: a new one would draw every row again with each page.
+  const renderItem = useCallback((user: UserModel) => <AllocationItem user={user} width={width} />, [width]);
 
   return (
     <View style={styles.page} testID="assignment-list-page">
@@ -37,7 +40,7 @@ export function AssignmentList() {
         list={list}
         kind="refresh"
         emptyText="No Allocations"
-        renderItem={(user) => <AllocationItem user={user} width={width} />}
+        renderItem={renderItem}
       />
     </View>
   );
