@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { installClock, runFor } from './support/clock';
+import { runFor } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { signInOnClock } from './support/sign_in';
 
 const ARJUN = { id: '11', mobile: '9876500011', password: 'Arjun@1234', accountId: 6 }; // Aadhaar not verified
 const VERDICT = '/api/user/GetAaddaarOTPVerified';
@@ -9,15 +10,7 @@ const SUBMIT = '/api/user/SaveAadhaarOTP';
 
 /** Signs Arjun in; the sign-in screen clears the stack to the Aadhaar screen. */
 async function openAadhaar(page: Page): Promise<void> {
-  await installClock(page);
-  await page.goto('/');
-  await runFor(page, 3000);
-  await page.getByText('SIGN UP', { exact: true }).click();
-  await page.getByText('SIGN IN', { exact: true }).click();
-  await expect(page.getByTestId('register-page')).toHaveCount(0);
-  await page.getByPlaceholder('MOBILE NUMBER').fill(ARJUN.mobile);
-  await page.getByPlaceholder('PASSWORD').fill(ARJUN.password);
-  await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();
+  await signInOnClock(page, ARJUN);
   await expect(page.getByText('VERIFY NOW', { exact: true })).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { installClock, runFor } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { signInOnClock } from './support/sign_in';
 import { amountField, chooseType, expectQuote, openTransferTo, signIn } from './payments_support';
 
 interface Finding {
@@ -246,15 +247,7 @@ test.describe('Given an audit of WCAG 2.1 A and AA rules on every screen', () =>
 
   /** Signs a user in from the intro pages and waits for `landing`. */
   async function signInAs(page: Page, mobile: string, password: string, landing: string) {
-    await installClock(page);
-    await page.goto('/');
-    await runFor(page, 3000);
-    await page.getByText('SIGN UP', { exact: true }).click();
-    await page.getByText('SIGN IN', { exact: true }).click();
-    await expect(page.getByTestId('register-page')).toHaveCount(0);
-    await page.getByPlaceholder('MOBILE NUMBER').fill(mobile);
-    await page.getByPlaceholder('PASSWORD').fill(password);
-    await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();
+    await signInOnClock(page, { mobile, password });
     await expect(page.getByText(landing, { exact: true })).toBeVisible();
   }
 

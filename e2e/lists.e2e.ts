@@ -53,6 +53,16 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number) {
 const transactionPaths = async (mock: MockService) =>
   (await mock.requests({ path: /^\/api\/User\/GetTransactions/ })).map((r) => r.path);
 
+/** The main user's passbook, its first two pages loaded, scrolled back to the top. */
+async function openPassbookWithTwoPages(page: Page) {
+  await signIn(page, MAIN_USER);
+  await page.getByTestId('home-slot-1').click();
+  await expect(passbookRows(page).first()).toBeVisible();
+  await scrollToEnd(page, 'passbook-list');
+  await expect(passbookRows(page)).toHaveCount(20);
+  await scrollToTop(page, 'passbook-list');
+}
+
 test.describe('Given the main user with 23 transactions', () => {
   test('When the passbook is scrolled to its end again and again, Then skip 0, 10 and 20 are asked once each', async ({
     page,
@@ -81,12 +91,7 @@ test.describe('Given the main user with 23 transactions', () => {
     page,
     mock,
   }) => {
-    await signIn(page, MAIN_USER);
-    await page.getByTestId('home-slot-1').click();
-    await expect(passbookRows(page).first()).toBeVisible();
-    await scrollToEnd(page, 'passbook-list');
-    await expect(passbookRows(page)).toHaveCount(20);
-    await scrollToTop(page, 'passbook-list');
+    await openPassbookWithTwoPages(page);
 
     await page.getByTestId('passbook-list').evaluate((el) => {
       el.scrollTop = el.scrollHeight - el.clientHeight - 200;
@@ -132,12 +137,7 @@ test.describe('Given the main user with 23 transactions', () => {
     page,
     mock,
   }) => {
-    await signIn(page, MAIN_USER);
-    await page.getByTestId('home-slot-1').click();
-    await expect(passbookRows(page).first()).toBeVisible();
-    await scrollToEnd(page, 'passbook-list');
-    await expect(passbookRows(page)).toHaveCount(20);
-    await scrollToTop(page, 'passbook-list');
+    await openPassbookWithTwoPages(page);
 
     // The pull must stay with the list: mobile Chrome would otherwise reload the whole page.
     await expect(page.getByTestId('passbook-list')).toHaveCSS('overscroll-behavior-y', 'contain');

@@ -4,10 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import {
-  amountField,
-  chooseType,
   declinePayAgain,
-  expectQuote,
+  fillRent200,
   gatewayOrders,
   MAIN_USER,
   openDueInvoice42,
@@ -27,13 +25,6 @@ const MAY_BE_RECORDED = 'The payment may have been recorded. Please check the pa
 const MAY_ALREADY = 'This payment may already be recorded. Please check the passbook.';
 
 const body = (r: LoggedRequest) => JSON.parse(r.body) as { OrderId: string; UserId: string };
-
-/** Rent, 200, quoted, on the open transfer page. */
-async function fillRent200(page: Page) {
-  await chooseType(page, 'Rent');
-  await amountField(page).fill('200');
-  await expectQuote(page, '3.00', '0.54', '203.54');
-}
 
 test.describe('Given the payee Acme Traders scanned from its QR code', () => {
   async function scanAcme(page: Page) {

@@ -31,6 +31,13 @@ export async function chooseType(page: Page, name: string) {
 
 export const amountField = (page: Page) => page.getByPlaceholder('AMOUNT TO TRANSFER');
 
+/** Rent, 200, quoted, on the open transfer page. */
+export async function fillRent200(page: Page) {
+  await chooseType(page, 'Rent');
+  await amountField(page).fill('200');
+  await expectQuote(page, '3.00', '0.54', '203.54');
+}
+
 export async function expectQuote(page: Page, fee: string, gst: string, total: string) {
   await expect(page.getByPlaceholder('TOBREL FEES')).toHaveValue(fee);
   await expect(page.getByPlaceholder('GST', { exact: true })).toHaveValue(gst);

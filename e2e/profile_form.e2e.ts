@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { installClock, runFor } from './support/clock';
 import { signIn } from './payments_support';
 import { expect, test } from './support/fixtures';
+import { signInOnClock } from './support/sign_in';
 
 const RAVI = { id: '5', mobile: '9876543210', password: 'Ravi@1234' }; // business user, every step done
 const NEHA = { id: '10', mobile: '9876500010', password: 'Neha@1234' }; // private, profile not set up
@@ -16,16 +16,7 @@ const PNG = Buffer.from(
 );
 
 async function signInToForm(page: Page, user: { mobile: string; password: string }): Promise<void> {
-  await installClock(page);
-  await page.goto('/');
-  await runFor(page, 3000);
-  await page.getByText('SIGN UP', { exact: true }).click();
-  await page.getByText('SIGN IN', { exact: true }).click();
-  // The sign-up screen has a "MOBILE NUMBER" field too: it leaves once its slide has ended.
-  await expect(page.getByTestId('register-page')).toHaveCount(0);
-  await page.getByPlaceholder('MOBILE NUMBER').fill(user.mobile);
-  await page.getByPlaceholder('PASSWORD').fill(user.password);
-  await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();
+  await signInOnClock(page, user);
   await expect(page.getByTestId('update-user-page')).toBeVisible();
 }
 

@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { installClock, runFor } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { signInOnClock } from './support/sign_in';
 
 const RAVI = { mobile: '9876543210', password: 'Ravi@1234', aadhaar: '234567890123', pan: 'ABCPK1234F' };
 
 async function signIn(page: Page): Promise<void> {
-  await installClock(page);
-  await page.goto('/');
-  await runFor(page, 3000);
-  await page.getByText('SIGN UP', { exact: true }).click();
-  await page.getByText('SIGN IN', { exact: true }).click();
-  // The sign-up screen has a "MOBILE NUMBER" field too: it leaves once its slide has ended.
-  await expect(page.getByTestId('register-page')).toHaveCount(0);
-  await page.getByPlaceholder('MOBILE NUMBER').fill(RAVI.mobile);
-  await page.getByPlaceholder('PASSWORD').fill(RAVI.password);
-  await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();
+  await signInOnClock(page, RAVI);
   await expect(page.getByTestId('home-centre-button')).toBeVisible();
 }
 

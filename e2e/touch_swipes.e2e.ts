@@ -2,8 +2,8 @@
 // as its own back gesture and leave the app's page.
 import type { Page } from '@playwright/test';
 
-import { installClock, runFor } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { signInOnClock } from './support/sign_in';
 
 /** A touch drag from one point to another (Playwright has no touch drag of its own). */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -106,15 +106,7 @@ const ARJUN = { mobile: '9876500011', password: 'Arjun@1234' }; // Aadhaar not v
 /** From a page of another site to the app, signed in as `user` on the first screen it opens. */
 async function signInFromElsewhere(page: Page, user: { mobile: string; password: string }) {
   await page.goto('about:blank');
-  await installClock(page);
-  await page.goto('/');
-  await runFor(page, 3000);
-  await page.getByText('SIGN UP', { exact: true }).click();
-  await page.getByText('SIGN IN', { exact: true }).click();
-  await expect(page.getByTestId('register-page')).toHaveCount(0);
-  await page.getByPlaceholder('MOBILE NUMBER').fill(user.mobile);
-  await page.getByPlaceholder('PASSWORD').fill(user.password);
-  await page.getByTestId('login-page').getByText('SIGN IN', { exact: true }).click();
+  await signInOnClock(page, user);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 }
 

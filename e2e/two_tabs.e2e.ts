@@ -3,10 +3,8 @@
 import type { Page } from '@playwright/test';
 
 import {
-  amountField,
-  chooseType,
   declinePayAgain,
-  expectQuote,
+  fillRent200,
   gatewayOrders,
   MAIN_USER,
   openDueInvoice42,
@@ -37,9 +35,7 @@ test('Given the main user in two tabs and a payment recording slowly in the seco
   const other = await openSecondTab(page.context());
   const orders = gatewayOrders(other);
   await openTransferTo(other, 'Acme Traders');
-  await chooseType(other, 'Rent');
-  await amountField(other).fill('200');
-  await expectQuote(other, '3.00', '0.54', '203.54');
+  await fillRent200(other);
 
   await mock.setRule({ method: 'POST', path: SAVE, delayMs: 8000, times: 1 });
   await other.getByTestId('send-money').click();

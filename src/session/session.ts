@@ -11,7 +11,7 @@ import { showToastMessage } from '../widgets/toast_host';
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
-/** Every overlay closes, the next home shell opens on the scan tab, and a lone sign-in screen shows. */
+/** The next home shell opens on the scan tab, and a lone sign-in screen shows. */
 function showSignIn(): void {
   getTabIndex().setIndex(2);
   Nav.resetTo('LoginPage');

@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { Nav, navigationRef } from '../navigation';
 import { addBackInterceptor } from '../navigation/back_actions';
 import { syncOverlayHistory, watchOverlays } from '../navigation/overlay_history';
+import { TAP_BURST_MS } from './tap_burst';
 import { listenForBack } from './back_key';
 import { DragToClose } from './drag_to_close';
 import { resetToastsForTests, ToastHost } from './toast_host';
@@ -34,10 +35,9 @@ export interface OverlayOptions {
 
 /**
  * How long a new overlay takes no touch: the rest of the tap burst that opened it would otherwise
- * land on it at once, picking a row unseen or closing it by a tap outside (a double tap is within
- * 300 ms).
+ * land on it at once, picking a row unseen or closing it by a tap outside.
  */
-export const OPENING_GUARD_MS = 300;
+export const OPENING_GUARD_MS = TAP_BURST_MS;
 
 interface Entry {
   id: number;

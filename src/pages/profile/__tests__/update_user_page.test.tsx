@@ -49,6 +49,7 @@ interface Opts {
   pan?: () => Reply | Promise<Reply>;
   save?: () => Reply | Promise<Reply>;
   categories?: () => Reply | Promise<Reply>;
+  login?: Reply;
 }
 
 function service(o: Opts = {}) {
@@ -56,6 +57,7 @@ function service(o: Opts = {}) {
     on('User/GetBusinessCategory', () => (o.categories ? o.categories() : CATEGORIES)),
     on('User/GetPANVerified', () => (o.pan ? o.pan() : panReply('SITA DEVI RAO'))),
     on('user/UpdateUser', () => (o.save ? o.save() : saved())),
+    on('user/login', () => o.login ?? { status: 401 }),
   ]);
 }
 
@@ -415,9 +417,8 @@ describe('setup of a private user', () => {
     expect(Prefs.getString('firstName')).toBe('SITA');
   });
 
-  it('Given a slow save and the loader tapped away, When the back arrow is tapped, Then the user is logged out and the late answer signs nobody in', async () => {
-    const save = deferred<Reply>();
-    const fake = service({ save: () => save.promise });
+  /** A setup save left running: the loader tapped away, and the back arrow logs the user out. */
+  async function leaveSlowSave() {
     await openForm({ isBusiness: false, isEdit: false }, { accessToken: 'bearer t', userId: '5' });
     await fillPrivate();
     await verifyPan();
@@ -425,6 +426,12 @@ describe('setup of a private user', () => {
     fireEvent.press(await screen.findByTestId('overlay-barrier'));
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
+  }
+
+  it('Given a slow save and the loader tapped away, When the back arrow is tapped, Then the user is logged out and the late answer signs nobody in', async () => {
+    const save = deferred<Reply>();
+    const fake = service({ save: () => save.promise });
+    await leaveSlowSave();
     save.resolve(saved());
     await settle();
     expect(fake.paths('user/UpdateUser')).toHaveLength(1);
@@ -437,19 +444,11 @@ describe('setup of a private user', () => {
     const save = deferred<Reply>();
     const OTHER = { FirstName: 'ASHA', LastName: 'NAIR', IsSetup: 'True', Role: 'User', NameIdentifier: '8',
       UserId: '8', IsMobileVerified: 'True', IsAadharVerified: 'True', BankAccountCount: '1' }; // prettier-ignore
-    const fake = installFakeService([
-      on('User/GetBusinessCategory', CATEGORIES),
-      on('User/GetPANVerified', panReply('SITA DEVI RAO')),
-      on('user/UpdateUser', () => save.promise),
-      on('user/login', { json: { accessToken: jwt(OTHER), message: 'ok' } }),
-    ]);
-    await openForm({ isBusiness: false, isEdit: false }, { accessToken: 'bearer t', userId: '5' });
-    await fillPrivate();
-    await verifyPan();
-    fireEvent.press(screen.getByText('SAVE'));
-    fireEvent.press(await screen.findByTestId('overlay-barrier'));
-    fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(Nav.routeNames()).toEqual(['LoginPage']));
+    const fake = service({
+      save: () => save.promise,
+      login: { json: { accessToken: jwt(OTHER), message: 'ok' } },
+    });
+    await leaveSlowSave();
 
     const login = within(screen.getByTestId('login-page'));
     fireEvent.changeText(login.getByPlaceholderText('MOBILE NUMBER'), '9876500008');
