@@ -167,6 +167,8 @@ test.describe('Given the main user with 23 transactions', () => {
       .poll(async () => (await transactionPaths(mock)).filter((p) => p.includes('skip=10&')).length)
       .toBe(1);
     await expect(passbookRows(page)).toHaveCount(10);
+    // The failed page has come back to the app (its spinner is gone) before the user scrolls again.
+    await expect(page.getByTestId('passbook-list').getByLabel('Loading')).toHaveCount(0);
     await expect(page.getByText(/Error During Communication/)).toHaveCount(0);
     await scrollToTop(page, 'passbook-list');
     await scrollToEnd(page, 'passbook-list');
