@@ -60,6 +60,8 @@ describe('a session ended in another tab of the web app', () => {
   let otherTab: BroadcastChannel;
   beforeEach(() => {
     otherTab = new BroadcastChannel(signal.SESSION_CHANNEL_NAME);
+    // The service takes this tab's token: only the other tab ends the session here.
+    installFakeFetch({ status: 200, body: '[]' });
   });
   afterEach(() => otherTab.close());
 
