@@ -347,3 +347,35 @@ test.describe('Given a tap burst and a stand-in that answers at once', () => {
     });
   }
 });
+
+test.describe('Given the transfer page over the home shell and a stand-in that answers at once', () => {
+  test('When the second tap of a burst on "SEND MONEY" lands as the page hands its order over, Then the home shell beneath takes no tap: the payment tab stays', async ({
+    page,
+    mock,
+  }) => {
+    await mock.setGateway('CASHFREE');
+    await signIn(page, RAVI);
+    await openTransferTo(page, 'Acme Traders');
+    await chooseType(page, 'Rent');
+    await amountField(page).fill('200');
+    await expectQuote(page, '3.00', '0.54', '203.54');
+    const box = (await page.getByTestId('send-money').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    await page.touchscreen.tap(x, y);
+    // The credentials are the road's last call: the page closes as they come back.
+    await expect
+      .poll(async () => (await mock.requests({ path: /GetCashfreeAppIdAndSecretKey/ })).length, {
+        intervals: [5],
+      })
+      .toBe(1);
+    // Far enough into the slide that the page no longer lies under the finger.
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+
+    await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('BENEFICIARIES', { exact: true })).toBeVisible();
+    expect((await mock.requests({ path: /GetActivePaymentGateway/ })).length).toBe(1);
+  });
+});

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { navigationTheme } from '../utils/theme';
+import { TAP_BURST_MS } from '../widgets/tap_burst';
 import { syncBrowserHistory } from './browser_history';
 import { sweepCallbacks } from './callbacks';
 import { Nav, navigationRef, settlePendingResults, settlePush, type NavMeta } from './index';
@@ -16,6 +18,29 @@ const PAGE: StackNavigationOptions = { animation: 'default' };
 
 const names = Object.keys(SCREENS) as ScreenName[];
 
+/**
+ * Set for a moment after a screen is uncovered (a pop back to a screen beneath): the rest of the tap
+ * burst that closed the screen above (a back arrow, "SEND MONEY" that returns home) would otherwise
+ * land on the one beneath, on whatever sits under the finger there.
+ */
+function useUncoveredGuard(): { guarded: boolean; sawStack: (keys: string[]) => void } {
+  const [guarded, setGuarded] = useState(false);
+  const before = useRef<string[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const sawStack = (keys: string[]) => {
+    const top = keys.at(-1);
+    const uncovered =
+      keys.length < before.current.length && top !== undefined && before.current.includes(top);
+    before.current = keys;
+    if (!uncovered) return;
+    setGuarded(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setGuarded(false), TAP_BURST_MS);
+  };
+  return { guarded, sawStack };
+}
+
 export function RootNavigator({
   children,
   onStateChange,
@@ -23,6 +48,7 @@ export function RootNavigator({
   children?: ReactNode;
   onStateChange?: () => void;
 }) {
+  const uncovered = useUncoveredGuard();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -35,6 +61,7 @@ export function RootNavigator({
         settlePendingResults();
         sweepCallbacks(navigationRef.getRootState()?.routes ?? []);
         syncBrowserHistory(Nav.routeKeys());
+        uncovered.sawStack(Nav.routeKeys());
         onStateChange?.();
       }}
     >
@@ -55,6 +82,14 @@ export function RootNavigator({
           <Stack.Screen key={name} name={name} component={SCREENS[name]} />
         ))}
       </Stack.Navigator>
+      {uncovered.guarded ? (
+        // Takes the touches of that moment; dialogs and messages above stay as they are.
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          testID="uncovered-guard"
+        />
+      ) : null}
       {children}
     </NavigationContainer>
   );
